@@ -1,0 +1,24 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarHost } from './messageBar/MessageBarHost';
+import { RootStack } from './navigation/RootStack';
+import { navigationRef } from './navigation/routes';
+import { navigationTheme, theme } from './theme';
+
+/** The application root: one light theme, the message-bar host and the route stack. */
+export default function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <MessageBarHost>
+          {/* The document's title stays the app's name rather than following the route names. */}
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
+            <RootStack />
+          </NavigationContainer>
+        </MessageBarHost>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { RootScreenProps } from '../navigation/routes';
+import { BLACK } from '../theme';
+
+export const SPLASH_DURATION_MS = 3000;
+
+const logo = require('../../assets/logo.png');
+
+/** The first screen: the logo on black for three seconds, then the home screen in its place. */
+export function Splash({ navigation }: RootScreenProps<'Splash'>) {
+  useEffect(() => {
+    // The navigation object is stable for the life of the screen, so this runs once; the
+    // timer is cleared if the splash goes away first, so nothing fires into a screen that is gone.
+    const timer = setTimeout(() => navigation.replace('MyHomePage'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <View style={styles.upper}>
+        <View style={styles.logoCircle}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </View>
+        <View style={styles.logoGap} />
+      </View>
+      <View style={styles.lower}>
+        {/* Black on black, as designed: the indicator is there but does not draw the eye. */}
+        <ActivityIndicator animating color={BLACK} size={40} />
+        <Text style={styles.loadingText}>{''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BLACK },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoCircle: {
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { maxWidth: 300, maxHeight: 300 },
+  logoGap: { height: 25 },
+  lower: { alignItems: 'center', paddingBottom: 25 },
+  loadingText: { marginTop: 10 },
+});

@@ -1,0 +1,25 @@
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+export const ORANGE = '#FF9800';
+export const WHITE = '#FFFFFF';
+export const BLACK = '#000000';
+
+/** The one theme of the app: Material Design 2, light, with orange as its primary colour. */
+export const theme: MD2Theme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: ORANGE },
+};
+
+/** The navigator's colours, taken from the same theme so screens and title bars agree. */
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDefaultTheme,
+  dark: false,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.primary,
+    text: theme.colors.text,
+  },
+};
