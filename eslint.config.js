@@ -1,7 +1,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'artifacts/*', 'baseline/dist/*', 'baseline/node_modules/*', '.expo/*'] },
+  {
+    ignores: ['dist/*', '.e2e-build/*', 'artifacts/*', '.scratch/*', '.expo/*', 'baseline/dist/*', 'baseline/node_modules/*'],
+  },
+  {
+    // The servers and scripts run in Node, as CommonJS.
+    files: ['scripts/**/*.js', 'preview-server/server.js', '*.config.js', 'e2e/*.config.js'],
+    languageOptions: { globals: globals.node, sourceType: 'commonjs' },
+  },
+  {
+    // Runs inside content pages, in the browser.
+    files: ['preview-server/toaster.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+  },
 ]);

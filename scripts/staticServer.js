@@ -1,8 +1,8 @@
 // Serves an exported web build from a folder on loopback. Paths that name no file get the
 // app's index.html, so the app opens at any address under the server.
-import fs from 'node:fs/promises';
-import http from 'node:http';
-import path from 'node:path';
+const fs = require('node:fs/promises');
+const http = require('node:http');
+const path = require('node:path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,7 +31,7 @@ async function readInside(root, urlPath) {
   }
 }
 
-export function createStaticServer(folder) {
+function createStaticServer(folder) {
   const root = path.resolve(folder);
   return http.createServer(async (req, res) => {
     try {
@@ -53,7 +53,7 @@ export function createStaticServer(folder) {
 }
 
 /** Listens on a loopback port (0 for any free one) and resolves with the server's address. */
-export function listen(server, port = 0, host = '127.0.0.1') {
+function listen(server, port = 0, host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -62,3 +62,5 @@ export function listen(server, port = 0, host = '127.0.0.1') {
     });
   });
 }
+
+module.exports = { createStaticServer, listen };

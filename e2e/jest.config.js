@@ -1,0 +1,12 @@
+// Browser tests: the exported web build in Chromium, driven by playwright-core.
+module.exports = {
+  rootDir: '..',
+  displayName: 'browser',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  testTimeout: 60_000,
+  // Each test file has a browser of its own; a few at a time keep timings honest.
+  maxWorkers: 4,
+};
