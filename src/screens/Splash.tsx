@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { logo } from '../logo';
 import type { RootScreenProps } from '../navigation/routes';
 import { BLACK } from '../theme';
 
 export const SPLASH_DURATION_MS = 3000;
 
-const logo = require('../../assets/logo.png');
 
 /** The first screen: the logo on black for three seconds, then the home screen in its place. */
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {

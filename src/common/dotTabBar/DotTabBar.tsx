@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { ORANGE, WHITE } from '../../theme';
+import type { IconComponent } from '../icons/types';
+import {
+  DOT_AREA_HEIGHT,
+  DOT_SIZE,
+  dotAreaShownWidth,
+  dotLeft,
+  ICON_SIZE,
+  iconSpacing,
+  interpolationOf,
+  itemSize,
+  ITEM_WIDTH_KNEE,
+} from './geometry';
+
+export const TRANSITION_MS = 500;
+const EASE_OUT_QUINT = Easing.bezier(0.23, 1.0, 0.32, 1.0);
+
+const FEEDBACK = '#FF98001A'; // orange at 10 %
+
+/** One item of the bar: its icon, and the name a screen reader gives it. */
+export interface DotTabBarItem {
+  icon: IconComponent;
+  label: string;
+}
+
+interface DotTabBarProps {
+  items: readonly DotTabBarItem[];
+  currentIndex: number;
+  backgroundColor: string;
+  onTap: (index: number) => void;
+}
+
+const targetOf = (position: number, currentIndex: number) => (position === currentIndex ? 1 : 0);
+
+/**
+ * The floating tab bar: a rounded strip of icons, the current one orange with a dot under it.
+ * Each item's animated value moves towards its target when the current index changes; the
+ * values drive the look directly, so the screen is not rendered again on every frame.
+ */
+export function DotTabBar({ items, currentIndex, backgroundColor, onTap }: DotTabBarProps) {
+  // Made once, at each item's target: a newly shown screen shows its current item at once.
+  // The bar's items are fixed for its life, so are their values.
+  const [values] = useState(() => items.map((_, position) => new Animated.Value(targetOf(position, currentIndex))));
+
+  const shownIndex = useRef(currentIndex);
+  useEffect(() => {
+    if (shownIndex.current === currentIndex) return;
+    shownIndex.current = currentIndex;
+    // Starting a timing stops the one under way, so each item moves on from where it is.
+    const moves = values.map((value, position) =>
+      Animated.timing(value, {
+        toValue: targetOf(position, currentIndex),
+        duration: TRANSITION_MS,
+        easing: EASE_OUT_QUINT,
+        useNativeDriver: false, // widths and paddings are layout, which only JS can animate
+      }),
+    );
+    Animated.parallel(moves).start();
+  }, [currentIndex, values]);
+
+  return (
+    <View style={styles.surround}>
+      <View style={[styles.strip, { backgroundColor }]} role="tablist">
+        {items.map((item, position) => (
+          <TabItem
+            key={position}
+            item={item}
+            value={values[position]!}
+            selected={position === currentIndex}
+            onPress={() => onTap(position)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const interpolate = (value: Animated.Value, f: (a: number) => number, inputRange?: number[]) =>
+  value.interpolate(interpolationOf(f, inputRange));
+
+function TabItem({
+  item,
+  value,
+  selected,
+  onPress,
+}: {
+  item: DotTabBarItem;
+  value: Animated.Value;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const Icon = item.icon;
+  return (
+    <Pressable
+      role="tab"
+      aria-label={item.label}
+      aria-selected={selected}
+      onPress={onPress}
+      android_ripple={{ color: FEEDBACK, borderless: false }}
+      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+        styles.item,
+        (pressed || hovered || focused) && styles.feedback,
+      ]}
+    >
+      <Animated.View
+        style={{
+          width: interpolate(value, (a) => itemSize(a).width, [0, ITEM_WIDTH_KNEE, 1]),
+          height: itemSize(0).height,
+        }}
+      >
+        <Animated.View
+          style={{
+            paddingLeft: iconSpacing(0).left,
+            paddingTop: iconSpacing(0).top,
+            paddingBottom: iconSpacing(0).bottom,
+            paddingRight: interpolate(value, (a) => iconSpacing(a).right),
+          }}
+        >
+          {/*
+            Orange at opacity a over white is, channel by channel, the linear blend of white
+            (a = 0) and orange (a = 1); opacity animates where a colour prop of an icon cannot.
+          */}
+          <View style={styles.icon}>
+            <Icon size={ICON_SIZE} color={WHITE} />
+            <Animated.View style={[StyleSheet.absoluteFill, { opacity: value }]} testID="tab-highlight">
+              <Icon size={ICON_SIZE} color={ORANGE} />
+            </Animated.View>
+          </View>
+        </Animated.View>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.dotArea, { width: interpolate(value, dotAreaShownWidth) }]}
+        >
+          <Animated.View style={[styles.dot, { left: interpolate(value, dotLeft) }]} />
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surround: { backgroundColor: 'transparent', paddingHorizontal: 50, paddingVertical: 20 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderRadius: 30,
+    paddingTop: 10,
+    paddingBottom: 5,
+    paddingHorizontal: 8,
+  },
+  item: { backgroundColor: 'transparent', borderRadius: 22 },
+  feedback: { backgroundColor: FEEDBACK },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  dotArea: { position: 'absolute', left: 0, top: 0, height: DOT_AREA_HEIGHT, overflow: 'hidden' },
+  dot: {
+    position: 'absolute',
+    bottom: 0,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: ORANGE,
+  },
+});

@@ -1,0 +1,50 @@
+/**
+ * The dot tab bar's geometry, as functions of an item's animated value a: 0 for an item that
+ * is not current, 1 for the current one, anything between while it moves.
+ */
+
+export const ICON_SIZE = 24;
+export const DOT_SIZE = 5; // a circle of radius 2.5
+export const DOT_AREA_HEIGHT = 40;
+const DOT_LEADING_SPACE = 16 / 0.63; // 25.397: puts the dot's centre under the icon's
+const DOT_TRAILING_SPACE = 16;
+export const DOT_AREA_WIDTH = DOT_LEADING_SPACE + DOT_SIZE + DOT_TRAILING_SPACE; // 46.397
+
+/** The empty space around the icon; the current item gives up its space on the right. */
+export function iconSpacing(a: number) {
+  return { left: 16, top: 10, bottom: 10, right: 16 * (1 - a) };
+}
+
+/** How much of the dot area shows, from its left edge; the rest is cut off. */
+export function dotAreaShownWidth(a: number): number {
+  return a * DOT_AREA_WIDTH;
+}
+
+/**
+ * The dot's left edge, from the item's left edge. The dot with its spacing is centred in the
+ * shown width, so it slides in from the left as that width grows.
+ */
+export function dotLeft(a: number): number {
+  return (dotAreaShownWidth(a) - DOT_AREA_WIDTH) / 2 + DOT_LEADING_SPACE;
+}
+
+/** The item's size: the larger of the icon part and the dot area. */
+export function itemSize(a: number) {
+  const spacing = iconSpacing(a);
+  const iconPart = { width: spacing.left + ICON_SIZE + spacing.right, height: spacing.top + ICON_SIZE + spacing.bottom };
+  return {
+    width: Math.max(iconPart.width, dotAreaShownWidth(a)),
+    height: Math.max(iconPart.height, DOT_AREA_HEIGHT),
+  };
+}
+
+/**
+ * Where the item's width changes slope: both parts grow or shrink linearly in a, so the width
+ * is linear on either side of the value at which they are equally wide.
+ */
+export const ITEM_WIDTH_KNEE = (16 + ICON_SIZE + 16) / (16 + DOT_AREA_WIDTH);
+
+/** Input and output ranges that reproduce a geometry function exactly under linear interpolation. */
+export function interpolationOf(f: (a: number) => number, inputRange: number[] = [0, 1]) {
+  return { inputRange, outputRange: inputRange.map(f) };
+}

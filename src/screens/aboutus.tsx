@@ -1,0 +1,6 @@
+import { WebContentPage } from './WebContentPage';
+
+/** The channel's About-us page. */
+export function aboutus() {
+  return <WebContentPage page="aboutus" />;
+}
