@@ -22,16 +22,27 @@ const pageOptions = (page: PageName) => {
   };
 };
 
-/** The route stack: the splash is its first and, at start, only entry. */
+/**
+ * The route stack: the splash is its first and, at start, only entry. The web pages keep
+ * their lower-case names, so they are given as render functions rather than as components.
+ */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="MyHomePage" component={MyHomePage} />
-      <Stack.Screen name="tv" component={tv} options={pageOptions('tv')} />
-      <Stack.Screen name="website" component={website} options={pageOptions('website')} />
-      <Stack.Screen name="aboutus" component={aboutus} options={pageOptions('aboutus')} />
-      <Stack.Screen name="privacy" component={privacy} options={pageOptions('privacy')} />
+      <Stack.Screen name="tv" options={pageOptions('tv')}>
+        {tv}
+      </Stack.Screen>
+      <Stack.Screen name="website" options={pageOptions('website')}>
+        {website}
+      </Stack.Screen>
+      <Stack.Screen name="aboutus" options={pageOptions('aboutus')}>
+        {aboutus}
+      </Stack.Screen>
+      <Stack.Screen name="privacy" options={pageOptions('privacy')}>
+        {privacy}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { DotTabBar, type DotTabBarItem } from './DotTabBar';
+
+const ITEMS: DotTabBarItem[] = ['a', 'b', 'c', 'd'].map((label) => ({
+  label,
+  icon: ({ color }) => <Text>{`${label} ${color}`}</Text>,
+}));
+
+const bar = (currentIndex: number, onTap = jest.fn()) => (
+  <DotTabBar items={ITEMS} currentIndex={currentIndex} backgroundColor="#004976" onTap={onTap} />
+);
+
+/** Each item's animated value, as the opacity of its orange layer. */
+const values = () =>
+  screen
+    .getAllByTestId('tab-highlight', { includeHiddenElements: true })
+    .map((layer) => StyleSheet.flatten(layer.props.style).opacity as number);
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('DotTabBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [0, [1, 0, 0, 0]],
+    [3, [0, 0, 0, 1]],
+    [-1, [0, 0, 0, 0]],
+    [4, [0, 0, 0, 0]],
+  ])('shows item %d current at once when first shown', (index, expected) => {
+    render(bar(index));
+    expect(values()).toEqual(expected);
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(expected.includes(1) ? 1 : 0);
+  });
+
+  it('moves the highlight over 500 ms, easing out', () => {
+    const { rerender } = render(bar(0));
+    rerender(bar(2));
+    advance(100);
+    const [oldItem, , newItem] = values();
+    // Ease-out: most of the way after a fifth of the time.
+    expect(newItem).toBeGreaterThan(0.6);
+    expect(newItem).toBeLessThan(1);
+    expect(oldItem).toBeCloseTo(1 - newItem!, 5);
+    advance(400);
+    expect(values()).toEqual([0, 0, 1, 0]);
+    expect(screen.getByRole('tab', { selected: true, name: 'c' })).toBeTruthy();
+  });
+
+  it('starts a change mid-way from where each item is', () => {
+    const { rerender } = render(bar(0));
+    rerender(bar(2));
+    advance(30);
+    const [, , midway] = values();
+    rerender(bar(1));
+    advance(16);
+    const [, , after] = values();
+    // Item c heads back down from where it was, not from 1.
+    expect(after).toBeLessThan(midway!);
+    expect(after).toBeGreaterThan(0);
+    advance(500);
+    expect(values()).toEqual([0, 1, 0, 0]);
+  });
+
+  it('reports a tap on an item by its index', () => {
+    const onTap = jest.fn();
+    render(bar(0, onTap));
+    fireEvent.press(screen.getByRole('tab', { name: 'c' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'a' }));
+    expect(onTap.mock.calls).toEqual([[2], [0]]);
+  });
+});
