@@ -17,15 +17,18 @@ export function MyHomePage() {
 
   return (
     <View style={styles.screen} testID="home">
-      <View style={styles.upper}>
+      <View style={styles.upper} testID="home-upper">
         <View style={styles.brand}>
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={styles.title}>ORVANE</Text>
         </View>
       </View>
-      <View style={styles.panel}>
-        <HomeButton icon="tv" text="WATCH ORVANE " onPress={() => navigation.push('tv')} />
-        <HomeButton icon="web" text="OUR SOCIAL MEDIA" onPress={() => navigation.push('website')} />
+      <View style={styles.panel} testID="home-panel">
+        {/* Spacing inside an inner box: padding on a flex child would skew the 1 : 3 split. */}
+        <View style={styles.panelContent}>
+          <HomeButton icon="tv" text="WATCH ORVANE " onPress={() => navigation.push('tv')} />
+          <HomeButton icon="web" text="OUR SOCIAL MEDIA" onPress={() => navigation.push('website')} />
+        </View>
       </View>
       <View style={styles.tabBar}>
         <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
@@ -56,7 +59,7 @@ function HomeButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLACK },
-  upper: { flex: 1, backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center' },
+  upper: { flex: 1, backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   brand: { alignItems: 'center', paddingTop: 50 },
   logo: { width: 120, height: 120 / LOGO_ASPECT_RATIO, marginBottom: 10 },
   title: { color: ORANGE, fontSize: 20, fontWeight: '700', textAlign: 'center' },
@@ -65,9 +68,9 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
-    paddingHorizontal: 12,
-    paddingTop: 70,
+    overflow: 'hidden',
   },
+  panelContent: { paddingHorizontal: 12, paddingTop: 70 },
   buttonTapArea: { padding: 10 },
   button: {
     height: 60,

@@ -133,6 +133,7 @@ function TabItem({
         <Animated.View
           pointerEvents="none"
           style={[styles.dotArea, { width: interpolate(value, dotAreaShownWidth) }]}
+          testID="tab-dot-area"
         >
           <Animated.View style={[styles.dot, { left: interpolate(value, dotLeft) }]} />
         </Animated.View>
