@@ -1,17 +1,49 @@
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageWebView } from '../common/webPage/PageWebView';
+import { pageUrl } from '../common/webPage/pageUrl';
+import { createPageLife } from '../common/webPage/pageLife';
+import { setUpWebPage } from '../common/webPage/setUpWebPage';
+import { WEB_VIEW_KIND } from '../common/webPage/webViewKind';
+import { CONTENT_ORIGIN } from '../config/contentOrigin';
+import { useMessageBar } from '../messageBar/MessageBarHost';
 import { TabBar } from '../navigation/TabBar';
 import { useSelectedTab } from '../navigation/useSelectedTab';
 import { PAGES, type PageName } from './pages';
 
+const increment = (n: number) => n + 1;
+
 /** A page of the channel's web site: its web view above the floating tab bar. */
 export function WebContentPage({ page }: { page: PageName }) {
-  const { background } = PAGES[page];
+  const { background, path } = PAGES[page];
   const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab(page);
+  const showMessage = useMessageBar();
+  const [, rebuild] = useReducer(increment, 0);
+  // A new web view (and with it a new load) only when the old one's content process died.
+  const [webViewGeneration, replaceWebView] = useReducer(increment, 0);
+  // What the web view's handlers need to know of the page as it lives on.
+  const [life] = useState(createPageLife);
+  useEffect(() => {
+    life.opened();
+    return life.closed;
+  }, [life]);
+
+  // Set up once, in the page's first render: rebuilds and uncovering load nothing again.
+  const [_controller] = useState(() =>
+    setUpWebPage(
+      pageUrl(path),
+      WEB_VIEW_KIND,
+      { rebuild, showMessage, replaceWebView, isOpen: life.isOpen, webView: life.webView },
+      CONTENT_ORIGIN,
+    ),
+  );
 
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
-      <View style={styles.body} testID="page-body" />
+      <View style={styles.body}>
+        <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} />
+      </View>
       <View style={styles.bottomBar}>
         <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
       </View>

@@ -1,0 +1,34 @@
+/** The debug log's texts for what happens in a web view. */
+
+export const pageStartedText = (url: string) => `Page started loading: ${url}`;
+
+export const progressText = (percent: number) => `WebView is loading (progress : ${percent}%)`;
+
+export const pageFinishedText = (url: string) => `Page finished loading: ${url}`;
+
+/** The web view's load progress, a fraction from 0 to 1, as a whole percentage. */
+export function progressPercent(fraction: number): number {
+  return Math.min(100, Math.max(0, Math.round(fraction * 100)));
+}
+
+export interface ResourceError {
+  /** In the web view's own numbering, possibly negative. */
+  code: number;
+  description: string;
+  /** The web view's name for the kind of error, when it gives one. */
+  errorType?: string | null;
+  /** Whether the failed resource was the main frame's, when the web view says. */
+  isForMainFrame?: boolean | null;
+}
+
+/** Six lines; the last is ten blanks, with no line feed after it. */
+export function resourceErrorText({ code, description, errorType, isForMainFrame }: ResourceError): string {
+  return [
+    'Page resource error:',
+    `  code: ${code}`,
+    `  description: ${description}`,
+    `  errorType: ${errorType ?? 'null'}`,
+    `  isForMainFrame: ${isForMainFrame ?? 'null'}`,
+    ' '.repeat(10),
+  ].join('\n');
+}

@@ -1,0 +1,33 @@
+import { parseContentOrigin, PRODUCTION_CONTENT_ORIGIN } from './contentOrigin';
+
+describe('parseContentOrigin', () => {
+  it.each([
+    [undefined, PRODUCTION_CONTENT_ORIGIN],
+    ['', PRODUCTION_CONTENT_ORIGIN],
+    ['https://content.example.com', 'https://content.example.com'],
+    ['https://Content.Example.com:8443', 'https://content.example.com:8443'],
+    ['http://127.0.0.1:8090', 'http://127.0.0.1:8090'],
+    ['http://localhost:3000', 'http://localhost:3000'],
+    ['http://[::1]:8090', 'http://[::1]:8090'],
+  ])('accepts %j as %j', (value, origin) => {
+    expect(parseContentOrigin(value)).toBe(origin);
+  });
+
+  it.each([
+    'http://content.example.com',
+    'http://10.0.0.2:8090',
+    'https://content.example.com/',
+    'https://content.example.com/orvane',
+    'https://user@content.example.com',
+    'https://content.example.com?x=1',
+    'https://content.example.com:0',
+    'https://content.example.com:70000',
+    'ftp://content.example.com',
+    'content.example.com',
+    'https://',
+    ' https://content.example.com',
+  ])('refuses %j, naming the setting and the value', (value) => {
+    expect(() => parseContentOrigin(value)).toThrow(`EXPO_PUBLIC_CONTENT_ORIGIN`);
+    expect(() => parseContentOrigin(value)).toThrow(JSON.stringify(value));
+  });
+});

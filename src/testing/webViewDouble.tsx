@@ -1,0 +1,58 @@
+/**
+ * Stands in for react-native-webview in Jest: records each web view made, the props it was
+ * last given and how often it rendered, and lets a test fire the library's events. A web view
+ * loads its source when it is made, so each recorded instance is one load.
+ */
+import { act, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+export interface WebViewDouble {
+  props: WebViewProps;
+  renders: number;
+  mounted: boolean;
+  commands: { stopLoading: jest.Mock; injectJavaScript: jest.Mock };
+}
+
+export const webViews: WebViewDouble[] = [];
+
+const unmounted = (webView: WebViewDouble) => () => {
+  webView.mounted = false;
+};
+
+function makeDouble(props: WebViewProps): WebViewDouble {
+  const webView = { props, renders: 0, mounted: true, commands: { stopLoading: jest.fn(), injectJavaScript: jest.fn() } };
+  webViews.push(webView);
+  return webView;
+}
+
+function rendered(webView: WebViewDouble, props: WebViewProps) {
+  webView.props = props;
+  webView.renders += 1;
+}
+
+function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewDouble['commands']> }) {
+  const [self] = useState(() => makeDouble(props));
+  rendered(self, props);
+  useImperativeHandle(ref, () => self.commands, [self]);
+  useEffect(() => unmounted(self), [self]);
+  return <View testID="web-view" />;
+}
+
+export default WebView;
+export { WebView };
+
+type Handler = { [K in keyof WebViewProps]-?: NonNullable<WebViewProps[K]> extends (event: infer E) => unknown ? K : never }[keyof WebViewProps];
+
+/** Fires one of the library's events on a web view, as the native side would. */
+export function fire(webView: WebViewDouble, handler: Handler, nativeEvent: object = {}) {
+  let result: unknown;
+  act(() => {
+    const fn = webView.props[handler] as ((event: { nativeEvent: object }) => unknown) | undefined;
+    if (!fn) throw new Error(`the web view was given no ${handler}`);
+    result = fn({ nativeEvent });
+  });
+  return result;
+}
+
+export const lastWebView = () => webViews.at(-1)!;
