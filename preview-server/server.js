@@ -8,7 +8,7 @@ const TOASTER_SCRIPT = fs.readFileSync(path.join(__dirname, 'toaster.js'), 'utf8
 
 /** One row per content page: where it lives and what makes it recognisable. */
 const PAGES = [
-  { path: '/orvane/', title: 'ORVANE TV', heading: 'ORVANE live', colour: '#1b1b1b', text: '#ffffff' },
+  { path: '/orvane/', title: 'ORVANE TV', heading: 'ORVANE live', colour: 'transparent', text: '#ffffff' },
   { path: '/orvane/socialmedia.php', title: 'ORVANE social media', heading: 'Our social media', colour: '#e3f2fd', text: '#0d2b45' },
   { path: '/orvane/aboutus.php', title: 'About ORVANE', heading: 'About us', colour: '#e8f5e9', text: '#123b1a' },
   { path: '/orvane/privacy.php', title: 'ORVANE privacy', heading: 'Privacy', colour: '#fff3e0', text: '#4a2a00' },
@@ -43,9 +43,9 @@ function pageHtml(page) {
 </section>
 <section aria-label="Links">
   <ul>
-    <li><a id="link-blocked" href="${BLOCKED_VIDEO}">A video on YouTube (never opens)</a></li>
-    <li><a id="link-blocked-blank" href="${BLOCKED_VIDEO}" target="_blank">The same video in a new window (never opens)</a></li>
-    <li><button id="open-blocked" onclick="window.open('${BLOCKED_VIDEO}')">window.open the video (never opens)</button></li>
+    <li><a id="link-blocked" href="${BLOCKED_VIDEO}">A video on YouTube's www site</a></li>
+    <li><a id="link-blocked-blank" href="${BLOCKED_VIDEO}" target="_blank">The same video in a new window</a></li>
+    <li><button id="open-blocked" onclick="window.open('${BLOCKED_VIDEO}')">Open the video with window.open</button></li>
     <li><a id="link-outside" href="https://example.com/">An outside site (allowed)</a></li>
     <li><a id="link-phone" href="tel:+15550100">Call us: +1 555 0100</a></li>
   </ul>

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useReducer, type ReactNode } fr
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { TAB_BAR_CLEARANCE } from '../common/dotTabBar/geometry';
 import { emptyMessageQueue, messageQueueReducer } from './messageQueue';
 
 type ShowMessage = (text: string) => void;
@@ -23,7 +24,13 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         {children}
         {current && (
           // A new key per message: each bar enters and times out on its own.
-          <Snackbar key={current.id} visible onDismiss={() => dispatch({ type: 'dismissed', id: current.id })}>
+          <Snackbar
+            key={current.id}
+            visible
+            onDismiss={() => dispatch({ type: 'dismissed', id: current.id })}
+            // Above the floating tab bar that every screen after the splash carries.
+            wrapperStyle={styles.aboveTabBar}
+          >
             {current.text}
           </Snackbar>
         )}
@@ -39,4 +46,4 @@ export function useMessageBar(): ShowMessage {
   return show;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, aboveTabBar: { bottom: TAB_BAR_CLEARANCE } });

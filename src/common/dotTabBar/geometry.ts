@@ -48,3 +48,12 @@ export const ITEM_WIDTH_KNEE = (16 + ICON_SIZE + 16) / (16 + DOT_AREA_WIDTH);
 export function interpolationOf(f: (a: number) => number, inputRange: number[] = [0, 1]) {
   return { inputRange, outputRange: inputRange.map(f) };
 }
+
+/** The strip's height: its inner spacing around the items. */
+export const STRIP_HEIGHT = 10 + itemSize(0).height + 5;
+
+/**
+ * How far the strip's top edge stands above the screen's bottom edge: the screen's 10, the
+ * bar's outer 20 and the strip. What must not hide the bar (the message bar) starts there.
+ */
+export const TAB_BAR_CLEARANCE = 10 + 20 + STRIP_HEIGHT;

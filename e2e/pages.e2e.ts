@@ -1,0 +1,85 @@
+import type { Browser } from 'playwright-core';
+
+import { contentOrigin, saveScreenshot } from './support/app';
+import { launchChromium } from './support/chromium';
+import { openHome, topFrame, waitForLine } from './support/home';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+
+const PAGES = [
+  { open: 'WATCH ORVANE', kind: 'button', title: 'ORVANE', path: '/orvane/', heading: 'ORVANE live' },
+  { open: 'OUR SOCIAL MEDIA', kind: 'button', title: 'Our Social Media', path: '/orvane/socialmedia.php', heading: 'Our social media' },
+  { open: 'About us', kind: 'tab', title: 'About us', path: '/orvane/aboutus.php', heading: 'About us' },
+  { open: 'Privacy', kind: 'tab', title: 'Privacy', path: '/orvane/privacy.php', heading: 'Privacy' },
+] as const;
+
+describe('the web pages in a browser', () => {
+  it.each(PAGES)('$title shows its own content page, and logs its load in order', async ({ open, kind, title, path, heading }) => {
+    const { page, log } = await openHome(browser);
+    await page.getByRole(kind, { name: open }).click();
+    await topFrame(page).getByRole('heading', { name: heading }).waitFor();
+    await page.getByText(title, { exact: true }).last().waitFor();
+    const url = contentOrigin() + path;
+    await waitForLine(log.console, `Page finished loading: ${url}`);
+    const lines = log.console.filter((line) => line.endsWith(url));
+    expect(lines).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`, `Page finished loading: ${url}`]);
+    expect(log.errors).toEqual([]);
+    await saveScreenshot(page, `page-${path.replace(/\W+/g, '-').replace(/^-|-$/g, '')}`);
+    await page.close();
+  });
+
+  it('keeps a covered page as it was: back shows it without a new load', async () => {
+    const { page, log } = await openHome(browser);
+    await page.getByRole('tab', { name: 'Social media' }).click();
+    await topFrame(page).getByRole('heading', { name: 'Our social media' }).waitFor();
+    await page.getByRole('tab', { name: 'Privacy' }).last().click();
+    await topFrame(page).getByRole('heading', { name: 'Privacy' }).waitFor();
+    const social = contentOrigin() + '/orvane/socialmedia.php';
+    await waitForLine(log.console, `Page finished loading: ${contentOrigin()}/orvane/privacy.php`);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await topFrame(page).getByRole('heading', { name: 'Our social media' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(log.console.filter((line) => line === `Page started loading: ${social}`)).toHaveLength(1);
+    await page.close();
+  });
+
+  it('gives the TV page its orange title bar on a black page', async () => {
+    const { page } = await openHome(browser);
+    await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+    await topFrame(page).getByRole('heading', { name: 'ORVANE live' }).waitFor();
+    const colours = await page.getByTestId('page-tv').evaluate((tv) => ({
+      page: getComputedStyle(tv).backgroundColor,
+      titleBar: getComputedStyle([...document.querySelectorAll('[data-testid="appbar-header-root-layer"]')].pop()!).backgroundColor,
+    }));
+    expect(colours).toEqual({ page: 'rgb(0, 0, 0)', titleBar: 'rgb(255, 152, 0)' });
+    await page.close();
+  });
+
+  it('lets a page open no window and navigate no app window', async () => {
+    const { page, log } = await openHome(browser);
+    await page.getByRole('button', { name: 'OUR SOCIAL MEDIA' }).click();
+    const frame = topFrame(page);
+    await frame.getByRole('heading', { name: 'Our social media' }).waitFor();
+    const popups: unknown[] = [];
+    page.context().on('page', (popup) => popups.push(popup));
+    await frame.getByText('The same video in a new window').click();
+    await frame.getByRole('button', { name: 'Open the video with window.open' }).click();
+    await frame.locator('body').evaluate(() => {
+      try {
+        window.top!.location.href = 'https://www.youtube.com/';
+      } catch {
+        // refused by the sandbox, as it should be
+      }
+    });
+    await page.waitForTimeout(500);
+    expect(popups).toEqual([]);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:/);
+    expect(log.errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,25 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp } from './app';
+
+/** A new tab on the app's first home screen, with what it logs. */
+export async function openHome(browser: Browser, options: { clock?: boolean } = {}) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  if (options.clock) await page.clock.install();
+  const log = await openApp(page);
+  if (options.clock) await page.clock.runFor(3100);
+  await page.getByTestId('home').waitFor({ timeout: 8000 });
+  return { page, log };
+}
+
+/** The content frame of the page on top. */
+export const topFrame = (page: Page) => page.frameLocator('iframe[title="page"] >> nth=-1');
+
+/** Waits, in real time, for the console to carry a line. */
+export async function waitForLine(lines: string[], line: string, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!lines.includes(line)) {
+    if (Date.now() > end) throw new Error(`no console line ${JSON.stringify(line)} in:\n${lines.join('\n')}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+
+import { debugLog } from '../../debugLog';
+import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
+import { droppedToasterText, TOASTER_CHANNEL } from './toaster';
+
+/**
+ * The browser kind of web view: a sandboxed frame. It may run scripts, keep its own origin and
+ * submit forms, but not navigate the app's window nor open windows, which the app could not
+ * be asked about.
+ */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * Frames of the app's pages, each with the handler for the messages it posts. A frame's window
+ * is looked up when a message comes: Chromium gives a frame a new window object when it moves
+ * from its first blank document to a page of another origin.
+ */
+const frames = new Map<HTMLIFrameElement, (event: MessageEvent) => void>();
+
+function onWindowMessage(event: MessageEvent) {
+  const sender = [...frames.keys()].find((frame) => event.source !== null && frame.contentWindow === event.source);
+  const handler = sender && frames.get(sender);
+  if (handler) handler(event);
+  else if (claimsToaster(event.data)) debugLog(droppedToasterText(`it came from ${event.origin || 'no origin'}, no page's frame`));
+}
+
+const claimsToaster = (data: unknown) =>
+  typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === TOASTER_CHANNEL;
+
+function listenTo(frame: HTMLIFrameElement, handler: (event: MessageEvent) => void) {
+  if (frames.size === 0) window.addEventListener('message', onWindowMessage);
+  frames.set(frame, handler);
+  return () => {
+    frames.delete(frame);
+    if (frames.size === 0) window.removeEventListener('message', onWindowMessage);
+  };
+}
+
+/** What the browser tells of a frame's navigation: its URL and nothing else. */
+const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
+
+/**
+ * The page's web view in a browser. Only the common steps apply: the rule judges the page URL
+ * before the frame loads it, page started and finished are written for that load, and the
+ * frame's Toaster messages reach the page. A browser shows a page nothing of what happens
+ * inside a frame of another origin, so no progress, errors or later navigations are reported.
+ */
+export function PageWebView({
+  config,
+  onCommands,
+}: {
+  config: WebPageConfig;
+  onCommands: (commands: WebViewCommands | null) => void;
+}) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const frame = frameRef.current!;
+    const url = config.source.uri;
+    // A frame of another origin takes no commands from the app.
+    onCommands(null);
+    if (config.onShouldStartLoadWithRequest?.({ url } as never) === false) return;
+
+    const stopListening = listenTo(frame, (event) => {
+      let data: string;
+      try {
+        data = JSON.stringify(event.data);
+      } catch {
+        data = '';
+      }
+      config.onMessage?.({ nativeEvent: { url: event.origin, data } } as never);
+    });
+    const onLoad = () => config.onLoadEnd?.(navigationEvent(url));
+    // Only the first load is this page's; later ones are the frame's own navigations, whose
+    // addresses a browser keeps from the app.
+    frame.addEventListener('load', onLoad, { once: true });
+    frame.src = url;
+    config.onLoadStart?.(navigationEvent(url));
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      stopListening();
+    };
+  }, [config, onCommands]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      sandbox={SANDBOX}
+      title="page"
+      data-testid="web-view"
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent' }}
+    />
+  );
+}
