@@ -1,11 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
+  // Rewrites `import { X } from 'react-native-paper'` to the component's own module, so bundles
+  // carry only the components the app uses. Jest loads Paper whole, as it comes.
+  const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    env: {
-      // Rewrites `import { X } from 'react-native-paper'` to the component's own module,
-      // so bundles carry only the components the app uses.
-      production: { plugins: ['react-native-paper/babel'] },
-    },
+    plugins: isTest ? [] : ['react-native-paper/babel'],
   };
 };

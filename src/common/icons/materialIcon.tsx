@@ -1,9 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import type { MaterialIconName } from './materialGlyphs';
+import { MaterialIcons } from './MaterialIcons';
 import type { IconComponent } from './types';
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** An icon of Material Design's icon font, by name. */
 export function materialIcon(name: MaterialIconName): IconComponent {
