@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from './messageBar/MessageBarHost';
+import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigation/routes';
 import { navigationTheme, theme } from './theme';
@@ -14,7 +15,12 @@ export default function MyApp() {
       <PaperProvider theme={theme}>
         <MessageBarHost>
           {/* The document's title stays the app's name rather than following the route names. */}
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
             <RootStack />
           </NavigationContainer>
         </MessageBarHost>

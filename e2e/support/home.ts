@@ -3,9 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp } from './app';
 
 /** A new tab on the app's first home screen, with what it logs. */
-export async function openHome(browser: Browser, options: { clock?: boolean } = {}) {
+export async function openHome(
+  browser: Browser,
+  options: { clock?: boolean; beforeOpen?: (page: Page) => Promise<void> } = {},
+) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   if (options.clock) await page.clock.install();
+  await options.beforeOpen?.(page);
   const log = await openApp(page);
   if (options.clock) await page.clock.runFor(3100);
   await page.getByTestId('home').waitFor({ timeout: 8000 });

@@ -1,0 +1,57 @@
+// Driving the app in a tab: what the page records about itself from its first script on, and
+// the few steps every measurement takes (open it, wait for home, find the bar on top).
+const { openTab } = require('./browser');
+
+const FINISHED = 'Page finished loading: ';
+
+/**
+ * Runs before the app's own scripts, in the top frame only (the content frames get it too).
+ * Times are the page's performance.now(), so nothing depends on when Node hears about them.
+ */
+function recorder(finishedPrefix) {
+  if (window !== window.top) return;
+  const marks = { home: undefined, finished: undefined, longTasks: [] };
+  window.__bench = marks;
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // The home screen has painted by the frame after it first appears in the DOM.
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="home"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (marks.home = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+
+  // The app logs through console.log; note when the first page-loaded line is written.
+  const log = console.log;
+  console.log = function (...args) {
+    const text = String(args[0]);
+    if (marks.finished === undefined && text.startsWith(finishedPrefix)) marks.finished = { at: performance.now(), text };
+    return log.apply(this, args);
+  };
+}
+
+/** A fresh tab on the app, with the recorder in place; resolves once the splash is there. */
+async function openApp(browser, url, rate) {
+  const tab = await openTab(browser, { rate });
+  await tab.page.addInitScript(recorder, FINISHED);
+  await tab.page.goto(url);
+  await tab.page.getByTestId('splash').waitFor({ state: 'attached' });
+  return tab;
+}
+
+async function waitForHome(page) {
+  await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => window.__bench.home !== undefined, null, { timeout: 20_000 });
+}
+
+/** Waits a little, for the last screen change's animations to end before measuring. */
+const settle = (page, ms = 1000) => page.waitForTimeout(ms);
+
+/** The tab bar of the screen on top. */
+const topBar = (page) => page.getByRole('tablist').last();
+
+module.exports = { FINISHED, openApp, waitForHome, settle, topBar };

@@ -1,0 +1,61 @@
+// Exports the app and the baseline for the web and serves them, with the preview content
+// server the app's pages come from, each on its own free loopback port.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { createPreviewServer } = require('../preview-server/server');
+const { createStaticServer, listen } = require('../scripts/staticServer');
+
+const ROOT = path.join(__dirname, '..');
+const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+
+function exportWeb(cwd, outDir, env = {}) {
+  // --clear: the content origin is inlined at build time and changes with every run's port,
+  // so nothing may come from an earlier build's cache.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+const jsFiles = (dir) =>
+  fs
+    .readdirSync(path.join(dir, JS_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, JS_DIR, name));
+
+function serve(server, cleanups) {
+  cleanups.push(() => new Promise((resolve) => server.close(resolve)));
+  return listen(server, 0);
+}
+
+/** Everything the benchmark opens; `cleanups` learns how to stop and remove each part. */
+async function buildAndServe(cleanups) {
+  const contentOrigin = await serve(createPreviewServer(), cleanups);
+
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
+  cleanups.push(async () => fs.rmSync(tmp, { recursive: true, force: true }));
+  const appDir = path.join(tmp, 'app');
+  const baselineDir = path.join(tmp, 'baseline');
+
+  console.error(`· content server on ${contentOrigin}; exporting the app and the baseline…`);
+  // One after the other: both use the same Metro cache.
+  exportWeb(ROOT, appDir, { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin });
+  exportWeb(path.join(ROOT, 'baseline'), baselineDir);
+
+  // A build that does not point at this run's content server would measure the wrong pages.
+  if (!jsFiles(appDir).some((file) => fs.readFileSync(file, 'utf8').includes(contentOrigin))) {
+    throw new Error(`The app's build does not name the content origin ${contentOrigin}.`);
+  }
+
+  return {
+    contentOrigin,
+    app: { dir: appDir, url: await serve(createStaticServer(appDir), cleanups) + '/' },
+    baseline: { dir: baselineDir, url: await serve(createStaticServer(baselineDir), cleanups) + '/' },
+  };
+}
+
+module.exports = { buildAndServe, jsFiles };

@@ -1,0 +1,56 @@
+// The JS heap as pages pile up on the stack, and once they are all gone again.
+const { openApp, waitForHome, settle, topBar } = require('../app');
+
+const CYCLE = ['Social media', 'About us', 'Privacy'];
+const HEADINGS = { 'Social media': 'Our social media', 'About us': 'About us', Privacy: 'Privacy' };
+const STOPS = [1, 10, 30];
+
+/** What is live after a full garbage collection (the content frames share the page's heap). */
+async function heapAfterGc(page, cdp) {
+  await settle(page, 500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Taps the next tab of the cycle on the top screen and waits for the new page's content. */
+async function pushPage(page, count) {
+  const name = CYCLE[count % CYCLE.length];
+  await topBar(page).getByRole('tab', { name }).click();
+  await page.waitForFunction((n) => document.querySelectorAll('iframe[title="page"]').length === n, count + 1);
+  await page.locator('iframe[title="page"]').last().contentFrame().getByRole('heading', { name: HEADINGS[name] }).waitFor();
+}
+
+const stackedPages = (page) => page.locator('iframe[title="page"]').count();
+
+/** Taps Back on the top screen until no page is left; only the top screen's Back is shown. */
+async function backToFirstHome(page, limit) {
+  for (let left = await stackedPages(page); left > 0; left--) {
+    if (limit-- <= 0) throw new Error('pages still on the stack after tapping Back once for each');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForFunction((n) => document.querySelectorAll('iframe[title="page"]').length === n, left - 1);
+  }
+  await page.getByTestId('home').last().waitFor();
+  if ((await page.getByRole('button', { name: 'Back' }).count()) !== 0) throw new Error('a Back button is left on the first home screen');
+}
+
+/** One run: the heap on the first home screen, with 1, 10 and 30 pages, and back home. */
+async function heapRun(browser, app) {
+  const { page, cdp, close } = await openApp(browser, app.url, 1);
+  try {
+    await waitForHome(page);
+    await settle(page);
+    const heap = { home: await heapAfterGc(page, cdp) };
+    for (let count = 0; count < STOPS.at(-1); count++) {
+      await pushPage(page, count);
+      if (STOPS.includes(count + 1)) heap[count + 1] = await heapAfterGc(page, cdp);
+    }
+    await backToFirstHome(page, STOPS.at(-1));
+    heap.back = await heapAfterGc(page, cdp);
+    return heap;
+  } finally {
+    await close();
+  }
+}
+
+module.exports = { heapRun, STOPS };
