@@ -10,7 +10,7 @@ const FINISHED = 'Page finished loading: ';
  */
 function recorder(finishedPrefix) {
   if (window !== window.top) return;
-  const marks = { home: undefined, finished: undefined, longTasks: [] };
+  const marks = { home: undefined, loaded: [], longTasks: [] };
   window.__bench = marks;
 
   new PerformanceObserver((list) => {
@@ -25,11 +25,12 @@ function recorder(finishedPrefix) {
   });
   observer.observe(document, { childList: true, subtree: true });
 
-  // The app logs through console.log; note when the first page-loaded line is written.
+  // The app logs through console.log; note when each page-loaded line is written, so nothing
+  // needs to look inside the content frames (Playwright's helpers in a frame weigh on its heap).
   const log = console.log;
   console.log = function (...args) {
     const text = String(args[0]);
-    if (marks.finished === undefined && text.startsWith(finishedPrefix)) marks.finished = { at: performance.now(), text };
+    if (text.startsWith(finishedPrefix)) marks.loaded.push({ at: performance.now(), text });
     return log.apply(this, args);
   };
 }

@@ -99,7 +99,7 @@ async function measure(browser, { app, baseline, contentOrigin }) {
   }
 
   progress('JS heap with pages stacked');
-  const [heaps] = await alternate(RUNS, () => memory.heapRun(browser, app));
+  const [heaps] = await alternate(RUNS, () => memory.heapRun(browser, app, contentOrigin));
   const onePage = pick(heaps, 1);
   rows.push(row({ figure: 'JS heap after GC: first home, no page', condition: cpu(1), unit: 'bytes', app: pick(heaps, 'home'), reference: onePage }));
   for (const stop of memory.STOPS) {
@@ -113,6 +113,15 @@ async function measure(browser, { app, baseline, contentOrigin }) {
       unit: 'bytes',
       app: pick(heaps, 'back'),
       reference: onePage,
+      budget: withinRatio(0.1),
+    }),
+    // The same figure against the heap before any page was opened, which is where it really started.
+    row({
+      figure: 'JS heap after GC: back on first home (ref: before any page)',
+      condition: cpu(1),
+      unit: 'bytes',
+      app: pick(heaps, 'back'),
+      reference: pick(heaps, 'home'),
       budget: withinRatio(0.1),
     }),
   );
@@ -132,7 +141,7 @@ async function main() {
     const header = [
       `Chromium ${browser.version()}; CPU throttling: ${RATES.map(cpu).join(' and ')} (Emulation.setCPUThrottlingRate)`,
       `${RUNS} runs per figure${RUNS < 5 ? ' (fewer than 5: indicative only)' : ''}; medians with min and max; ratio = app median / reference median`,
-      'References: the baseline Expo app; the TV page loaded on its own; the heap with 1 page stacked.',
+      'References: the baseline Expo app; the TV page loaded on its own; the JS heap with 1 page stacked unless stated.',
     ];
     console.log(`\n${header.join('\n')}\n\n${table(rows)}\n`);
     writeJson(RESULTS, {

@@ -2,7 +2,7 @@
 const { openApp, waitForHome, settle, topBar } = require('../app');
 
 const CYCLE = ['Social media', 'About us', 'Privacy'];
-const HEADINGS = { 'Social media': 'Our social media', 'About us': 'About us', Privacy: 'Privacy' };
+const PATHS = { 'Social media': '/orvane/socialmedia.php', 'About us': '/orvane/aboutus.php', Privacy: '/orvane/privacy.php' };
 const STOPS = [1, 10, 30];
 
 /** What is live after a full garbage collection (the content frames share the page's heap). */
@@ -13,15 +13,21 @@ async function heapAfterGc(page, cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Taps the next tab of the cycle on the top screen and waits for the new page's content. */
-async function pushPage(page, count) {
+const stackedPages = (page) => page.locator('iframe[title="page"]').count();
+
+/**
+ * Taps the next tab of the cycle on the top screen and waits for the app to log that the new
+ * page has loaded. Waiting on the frame's content instead would put Playwright's own script
+ * into every frame, and that would be weighed with the app.
+ */
+async function pushPage(page, count, contentOrigin) {
   const name = CYCLE[count % CYCLE.length];
   await topBar(page).getByRole('tab', { name }).click();
-  await page.waitForFunction((n) => document.querySelectorAll('iframe[title="page"]').length === n, count + 1);
-  await page.locator('iframe[title="page"]').last().contentFrame().getByRole('heading', { name: HEADINGS[name] }).waitFor();
+  await page.waitForFunction((n) => window.__bench.loaded.length === n, count + 1);
+  const { text } = await page.evaluate((i) => window.__bench.loaded[i], count);
+  if (!text.endsWith(contentOrigin + PATHS[name])) throw new Error(`tapped ${name}, but the page loaded was: ${text}`);
+  if ((await stackedPages(page)) !== count + 1) throw new Error(`${count + 1} pages pushed, but not as many on the stack`);
 }
-
-const stackedPages = (page) => page.locator('iframe[title="page"]').count();
 
 /** Taps Back on the top screen until no page is left; only the top screen's Back is shown. */
 async function backToFirstHome(page, limit) {
@@ -35,14 +41,14 @@ async function backToFirstHome(page, limit) {
 }
 
 /** One run: the heap on the first home screen, with 1, 10 and 30 pages, and back home. */
-async function heapRun(browser, app) {
+async function heapRun(browser, app, contentOrigin) {
   const { page, cdp, close } = await openApp(browser, app.url, 1);
   try {
     await waitForHome(page);
     await settle(page);
     const heap = { home: await heapAfterGc(page, cdp) };
     for (let count = 0; count < STOPS.at(-1); count++) {
-      await pushPage(page, count);
+      await pushPage(page, count, contentOrigin);
       if (STOPS.includes(count + 1)) heap[count + 1] = await heapAfterGc(page, cdp);
     }
     await backToFirstHome(page, STOPS.at(-1));

@@ -12,12 +12,10 @@ async function inApp(browser, app, contentOrigin, rate) {
       addEventListener('pointerdown', () => (window.__bench.tap ??= performance.now()), { capture: true, once: true }),
     );
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
-    const finished = await (
-      await page.waitForFunction(() => window.__bench.finished, null, { timeout: 20_000 })
-    ).jsonValue();
+    const loaded = await (await page.waitForFunction(() => window.__bench.loaded[0], null, { timeout: 20_000 })).jsonValue();
     const expected = `${FINISHED}${contentOrigin}/orvane/`;
-    if (finished.text !== expected) throw new Error(`the first page loaded was not the TV page: ${finished.text}`);
-    return finished.at - (await page.evaluate(() => window.__bench.tap));
+    if (loaded.text !== expected) throw new Error(`the first page loaded was not the TV page: ${loaded.text}`);
+    return loaded.at - (await page.evaluate(() => window.__bench.tap));
   } finally {
     await close();
   }

@@ -1,6 +1,6 @@
 // The tab bar's 500 ms transition: how smoothly frames keep coming, and what blocks the main
 // thread, from the tap on a tab until WINDOW_MS later.
-const { FINISHED, openApp, waitForHome, settle, topBar } = require('../app');
+const { openApp, waitForHome, settle, topBar } = require('../app');
 
 const WINDOW_MS = 700;
 const JANK_MS = 33;
@@ -56,7 +56,7 @@ async function onTvPage(browser, app, rate) {
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     await page.getByRole('tab', { name: 'Home', selected: true }).last().waitFor();
     // Let the page's frame load and the push end, so only the transition is measured.
-    await page.waitForFunction((prefix) => window.__bench.finished?.text.startsWith(prefix), FINISHED);
+    await page.waitForFunction(() => window.__bench.loaded.length > 0);
     await settle(page);
     return await recordTap(page, topBar(page).getByRole('tab', { name: 'About us' }));
   } finally {
