@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // The servers and scripts run in Node, as CommonJS.
-    files: ['scripts/**/*.js', 'preview-server/server.js', '*.config.js', 'e2e/*.config.js'],
+    files: ['scripts/**/*.js', 'bench/**/*.js', 'preview-server/server.js', '*.config.js', 'e2e/*.config.js'],
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },
   {

@@ -1,3 +1,5 @@
+import './src/noDevelopmentOverlays';
+
 import { registerRootComponent } from 'expo';
 
 import MyApp from './src/MyApp';

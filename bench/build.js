@@ -47,8 +47,9 @@ async function buildAndServe(cleanups) {
   exportWeb(path.join(ROOT, 'baseline'), baselineDir);
 
   // A build that does not point at this run's content server would measure the wrong pages.
-  if (!jsFiles(appDir).some((file) => fs.readFileSync(file, 'utf8').includes(contentOrigin))) {
-    throw new Error(`The app's build does not name the content origin ${contentOrigin}.`);
+  const named = jsFiles(appDir).flatMap((file) => fs.readFileSync(file, 'utf8').match(/https?:\/\/127\.0\.0\.1:\d+/g) ?? []);
+  if (!named.includes(contentOrigin)) {
+    throw new Error(`The app's build does not name the content origin ${contentOrigin} (it names: ${[...new Set(named)].join(', ') || 'no loopback origin'}).`);
   }
 
   return {
