@@ -12,6 +12,13 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const PAGE_SCREENS = [
+  ['tv', tv],
+  ['website', website],
+  ['aboutus', aboutus],
+  ['privacy', privacy],
+] as const satisfies readonly (readonly [PageName, () => React.ReactElement])[];
+
 const pageOptions = (page: PageName) => {
   const { title, titleBarColor } = PAGES[page];
   return {
@@ -31,18 +38,11 @@ export function RootStack() {
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="MyHomePage" component={MyHomePage} />
-      <Stack.Screen name="tv" options={pageOptions('tv')}>
-        {tv}
-      </Stack.Screen>
-      <Stack.Screen name="website" options={pageOptions('website')}>
-        {website}
-      </Stack.Screen>
-      <Stack.Screen name="aboutus" options={pageOptions('aboutus')}>
-        {aboutus}
-      </Stack.Screen>
-      <Stack.Screen name="privacy" options={pageOptions('privacy')}>
-        {privacy}
-      </Stack.Screen>
+      {PAGE_SCREENS.map(([name, page]) => (
+        <Stack.Screen key={name} name={name} options={pageOptions(name)}>
+          {page}
+        </Stack.Screen>
+      ))}
     </Stack.Navigator>
   );
 }
