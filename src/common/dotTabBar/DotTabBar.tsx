@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ORANGE, WHITE } from '../../theme';
@@ -68,9 +68,10 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap }: DotTa
           <TabItem
             key={position}
             item={item}
+            position={position}
             value={values[position]!}
             selected={position === currentIndex}
-            onPress={() => onTap(position)}
+            onTap={onTap}
           />
         ))}
       </View>
@@ -81,66 +82,74 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap }: DotTa
 const interpolate = (value: Animated.Value, f: (a: number) => number, inputRange?: number[]) =>
   value.interpolate(interpolationOf(f, inputRange));
 
-function TabItem({
+/** An item's animated look, made once per item: the value drives it from then on. */
+function animatedItemStyles(value: Animated.Value) {
+  return {
+    size: { width: interpolate(value, (a) => itemSize(a).width, [0, ITEM_WIDTH_KNEE, 1]), height: itemSize(0).height },
+    iconSpacing: {
+      paddingLeft: iconSpacing(0).left,
+      paddingTop: iconSpacing(0).top,
+      paddingBottom: iconSpacing(0).bottom,
+      paddingRight: interpolate(value, (a) => iconSpacing(a).right),
+    },
+    highlight: { opacity: value },
+    dotArea: { width: interpolate(value, dotAreaShownWidth) },
+    dot: { left: interpolate(value, dotLeft) },
+  };
+}
+
+// Memoised: a change of the current index renders only the two items it concerns.
+const TabItem = memo(function TabItem({
   item,
+  position,
   value,
   selected,
-  onPress,
+  onTap,
 }: {
   item: DotTabBarItem;
+  position: number;
   value: Animated.Value;
   selected: boolean;
-  onPress: () => void;
+  onTap: (index: number) => void;
 }) {
   const Icon = item.icon;
+  const animated = useMemo(() => animatedItemStyles(value), [value]);
   return (
     <Pressable
       role="tab"
       aria-label={item.label}
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onTap(position)}
       android_ripple={{ color: FEEDBACK, borderless: false }}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
         styles.item,
         (pressed || hovered || focused) && styles.feedback,
       ]}
     >
-      <Animated.View
-        style={{
-          width: interpolate(value, (a) => itemSize(a).width, [0, ITEM_WIDTH_KNEE, 1]),
-          height: itemSize(0).height,
-        }}
-      >
-        <Animated.View
-          style={{
-            paddingLeft: iconSpacing(0).left,
-            paddingTop: iconSpacing(0).top,
-            paddingBottom: iconSpacing(0).bottom,
-            paddingRight: interpolate(value, (a) => iconSpacing(a).right),
-          }}
-        >
+      <Animated.View style={animated.size}>
+        <Animated.View style={animated.iconSpacing}>
           {/*
             Orange at opacity a over white is, channel by channel, the linear blend of white
             (a = 0) and orange (a = 1); opacity animates where a colour prop of an icon cannot.
           */}
           <View style={styles.icon}>
             <Icon size={ICON_SIZE} color={WHITE} />
-            <Animated.View style={[StyleSheet.absoluteFill, { opacity: value }]} testID="tab-highlight">
+            <Animated.View style={[StyleSheet.absoluteFill, animated.highlight]} testID="tab-highlight">
               <Icon size={ICON_SIZE} color={ORANGE} />
             </Animated.View>
           </View>
         </Animated.View>
         <Animated.View
           pointerEvents="none"
-          style={[styles.dotArea, { width: interpolate(value, dotAreaShownWidth) }]}
+          style={[styles.dotArea, animated.dotArea]}
           testID="tab-dot-area"
         >
-          <Animated.View style={[styles.dot, { left: interpolate(value, dotLeft) }]} />
+          <Animated.View style={[styles.dot, animated.dot]} />
         </Animated.View>
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   surround: { backgroundColor: 'transparent', paddingHorizontal: 50, paddingVertical: 20 },

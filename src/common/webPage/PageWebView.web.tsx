@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 
 import { debugLog } from '../../debugLog';
 import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
@@ -46,7 +46,8 @@ const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
  * frame's Toaster messages reach the page. A browser shows a page nothing of what happens
  * inside a frame of another origin, so no progress, errors or later navigations are reported.
  */
-export function PageWebView({
+// Memoised: the page's rebuilds leave its frame alone.
+export const PageWebView = memo(function PageWebView({
   config,
   onCommands,
 }: {
@@ -92,4 +93,4 @@ export function PageWebView({
       style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent' }}
     />
   );
-}
+});
