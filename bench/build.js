@@ -11,12 +11,15 @@ const { createStaticServer, listen } = require('../scripts/staticServer');
 const ROOT = path.join(__dirname, '..');
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
-function exportWeb(cwd, outDir, env = {}) {
-  // --clear: the content origin is inlined at build time and changes with every run's port,
-  // so nothing may come from an earlier build's cache.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+/**
+ * Metro keeps its cache under the temp folder, shared with every other build on the machine,
+ * and the content origin is inlined at build time: a private cache per run (TMPDIR) keeps
+ * another build's origin, or a build running at the same time, out of this one.
+ */
+function exportWeb(cwd, outDir, cacheDir, env = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -37,14 +40,18 @@ async function buildAndServe(cleanups) {
   const contentOrigin = await serve(createPreviewServer(), cleanups);
 
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
-  cleanups.push(async () => fs.rmSync(tmp, { recursive: true, force: true }));
+  const removeTmp = () => fs.rmSync(tmp, { recursive: true, force: true });
+  cleanups.push(async () => removeTmp());
+  // Also on Ctrl-C, when Playwright closes the browser and exits before any clean-up here runs.
+  process.once('exit', removeTmp);
   const appDir = path.join(tmp, 'app');
   const baselineDir = path.join(tmp, 'baseline');
+  const cacheDir = path.join(tmp, 'cache');
+  fs.mkdirSync(cacheDir);
 
   console.error(`· content server on ${contentOrigin}; exporting the app and the baseline…`);
-  // One after the other: both use the same Metro cache.
-  exportWeb(ROOT, appDir, { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin });
-  exportWeb(path.join(ROOT, 'baseline'), baselineDir);
+  exportWeb(ROOT, appDir, cacheDir, { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin });
+  exportWeb(path.join(ROOT, 'baseline'), baselineDir, cacheDir);
 
   // A build that does not point at this run's content server would measure the wrong pages.
   const named = jsFiles(appDir).flatMap((file) => fs.readFileSync(file, 'utf8').match(/https?:\/\/127\.0\.0\.1:\d+/g) ?? []);

@@ -2,6 +2,7 @@
 // `npm run bench`: builds the app and the baseline, measures them side by side in Chromium,
 // prints one table and keeps the same figures in bench/results/latest.json.
 // A missed budget is a result, not a failure: the exit code is non-zero only when something broke.
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 const { buildAndServe } = require('./build');
@@ -21,6 +22,16 @@ const RESULTS = path.join(__dirname, 'results', 'latest.json');
 const cpu = (rate) => (rate === 1 ? 'CPU 1x (none)' : `CPU ${rate}x slower`);
 const progress = (text) => console.error(`· ${text}`);
 const pick = (runs, key) => runs.map((run) => run[key]);
+
+/** The commit the builds were made from, and whether the working tree differed from it. */
+function sourceVersion() {
+  try {
+    const git = (...args) => execFileSync('git', args, { cwd: path.join(__dirname, '..'), encoding: 'utf8' }).trim();
+    return `${git('rev-parse', '--short', 'HEAD')}${git('status', '--porcelain') ? ' with uncommitted changes' : ''}`;
+  } catch {
+    return 'unknown (no git)';
+  }
+}
 
 async function measure(browser, { app, baseline, contentOrigin }) {
   const rows = [];
@@ -132,6 +143,7 @@ async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a whole number of at least 1, not ${process.env.BENCH_RUNS}`);
   const cleanups = [];
   try {
+    const source = sourceVersion();
     const builds = await buildAndServe(cleanups);
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
@@ -139,6 +151,7 @@ async function main() {
     const rows = await measure(browser, builds);
 
     const header = [
+      `Built from ${source}`,
       `Chromium ${browser.version()}; CPU throttling: ${RATES.map(cpu).join(' and ')} (Emulation.setCPUThrottlingRate)`,
       `${RUNS} runs per figure${RUNS < 5 ? ' (fewer than 5: indicative only)' : ''}; medians with min and max; ratio = app median / reference median`,
       'References: the baseline Expo app; the TV page loaded on its own; the JS heap with 1 page stacked unless stated.',
@@ -146,6 +159,7 @@ async function main() {
     console.log(`\n${header.join('\n')}\n\n${table(rows)}\n`);
     writeJson(RESULTS, {
       date: new Date().toISOString(),
+      source,
       chromium: browser.version(),
       cpuThrottlingRates: RATES,
       runs: RUNS,
