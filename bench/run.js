@@ -135,6 +135,15 @@ async function measure(browser, { app, baseline, contentOrigin }) {
       reference: pick(heaps, 'home'),
       budget: withinRatio(0.1),
     }),
+    // Growth that stays shows as a second round of 30 pages leaving more behind than the first.
+    row({
+      figure: 'JS heap after GC: back home after 30 more (ref: back home the first time)',
+      condition: cpu(1),
+      unit: 'bytes',
+      app: pick(heaps, 'backAgain'),
+      reference: pick(heaps, 'back'),
+      budget: withinRatio(0.1),
+    }),
   );
   return rows;
 }

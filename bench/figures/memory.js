@@ -20,13 +20,13 @@ const stackedPages = (page) => page.locator('iframe[title="page"]').count();
  * page has loaded. Waiting on the frame's content instead would put Playwright's own script
  * into every frame, and that would be weighed with the app.
  */
-async function pushPage(page, count, contentOrigin) {
+async function pushPage(page, count, onStack, contentOrigin) {
   const name = CYCLE[count % CYCLE.length];
   await topBar(page).getByRole('tab', { name }).click();
   await page.waitForFunction((n) => window.__bench.loaded.length === n, count + 1);
   const { text } = await page.evaluate((i) => window.__bench.loaded[i], count);
   if (!text.endsWith(contentOrigin + PATHS[name])) throw new Error(`tapped ${name}, but the page loaded was: ${text}`);
-  if ((await stackedPages(page)) !== count + 1) throw new Error(`${count + 1} pages pushed, but not as many on the stack`);
+  if ((await stackedPages(page)) !== onStack) throw new Error(`${onStack} pages pushed, but not as many on the stack`);
 }
 
 /** Taps Back on the top screen until no page is left; only the top screen's Back is shown. */
@@ -40,19 +40,27 @@ async function backToFirstHome(page, limit) {
   if ((await page.getByRole('button', { name: 'Back' }).count()) !== 0) throw new Error('a Back button is left on the first home screen');
 }
 
-/** One run: the heap on the first home screen, with 1, 10 and 30 pages, and back home. */
+/**
+ * One run: the heap on the first home screen, with 1, 10 and 30 pages, and back home; then
+ * 30 pages once more and back home again, which tells a one-time warm-up (code run for the
+ * first time, caches filled) from growth that stays with every page.
+ */
 async function heapRun(browser, app, contentOrigin) {
   const { page, cdp, close } = await openApp(browser, app.url, 1);
   try {
     await waitForHome(page);
     await settle(page);
     const heap = { home: await heapAfterGc(page, cdp) };
-    for (let count = 0; count < STOPS.at(-1); count++) {
-      await pushPage(page, count, contentOrigin);
+    const most = STOPS.at(-1);
+    for (let count = 0; count < most; count++) {
+      await pushPage(page, count, count + 1, contentOrigin);
       if (STOPS.includes(count + 1)) heap[count + 1] = await heapAfterGc(page, cdp);
     }
-    await backToFirstHome(page, STOPS.at(-1));
+    await backToFirstHome(page, most);
     heap.back = await heapAfterGc(page, cdp);
+    for (let count = most; count < 2 * most; count++) await pushPage(page, count, count - most + 1, contentOrigin);
+    await backToFirstHome(page, most);
+    heap.backAgain = await heapAfterGc(page, cdp);
     return heap;
   } finally {
     await close();
