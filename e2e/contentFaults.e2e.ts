@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { listen } from '../scripts/staticServer';
 import { contentOrigin } from './support/app';
 import { launchChromium } from './support/chromium';
-import { openHome } from './support/home';
+import { openHome, topBar } from './support/home';
 
 type Fault = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -42,12 +42,12 @@ afterAll(() => browser.close());
 async function useTheApp(page: Page) {
   await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
   await page.getByText('ORVANE', { exact: true }).last().waitFor();
-  await page.getByRole('tablist').last().getByRole('tab', { name: 'About us' }).click();
-  await page.getByRole('tablist').last().getByRole('tab', { name: 'About us', selected: true }).waitFor();
+  await topBar(page).getByRole('tab', { name: 'About us' }).click();
+  await topBar(page).getByRole('tab', { name: 'About us', selected: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('tablist').last().getByRole('tab', { name: 'Privacy' }).click();
+  await topBar(page).getByRole('tab', { name: 'Privacy' }).click();
   await page.getByText('Privacy', { exact: true }).last().waitFor();
-  await page.getByRole('tablist').last().getByRole('tab', { name: 'Social media' }).click();
+  await topBar(page).getByRole('tab', { name: 'Social media' }).click();
   await page.getByText('Our Social Media', { exact: true }).last().waitFor();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();

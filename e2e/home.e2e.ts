@@ -1,7 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import { launchChromium } from './support/chromium';
-import { openApp, saveScreenshot } from './support/app';
+import { saveScreenshot } from './support/app';
+import { openHome, topBar } from './support/home';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,24 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-async function openHome(width: number, height: number) {
-  const page = await browser.newPage({ viewport: { width, height } });
-  const log = await openApp(page);
-  await page.getByTestId('home').waitFor({ timeout: 8000 });
-  return { page, log };
-}
-
 const box = async (locator: Locator) => (await locator.boundingBox())!;
-
-/** The tab bar of the screen on top. */
-const topBar = (page: Page) => page.getByRole('tablist').last();
 
 describe('the home screen', () => {
   it.each([
     [390, 844],
     [800, 600],
   ])('is laid out to its measures at %dx%d', async (width, height) => {
-    const { page } = await openHome(width, height);
+    const { page } = await openHome(browser, { viewport: { width, height } });
     const upper = await box(page.getByTestId('home-upper'));
     const panel = await box(page.getByTestId('home-panel'));
     expect(upper.y).toBe(0);
@@ -62,7 +53,7 @@ describe('the home screen', () => {
 
 describe('the tab bar', () => {
   it('animates a tap for about 500 ms and ends with the new item orange and its dot shown', async () => {
-    const { page, log } = await openHome(390, 844);
+    const { page, log } = await openHome(browser);
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     const bar = topBar(page);
     await page.getByRole('tab', { name: 'Home', selected: true }).last().waitFor();
@@ -101,7 +92,7 @@ describe('the tab bar', () => {
   });
 
   it('leads home → social media → about us → back → back to the first home screen, web current', async () => {
-    const { page } = await openHome(390, 844);
+    const { page } = await openHome(browser);
     await page.getByRole('tab', { name: 'Social media' }).click();
     await page.getByText('Our Social Media', { exact: true }).last().waitFor();
     await topBar(page).getByRole('tab', { name: 'About us' }).click();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './support/chromium';
-import { openHome } from './support/home';
+import { openHome, topBar } from './support/home';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ describe('fifty screens in quick succession', () => {
     const expected: string[] = ['home'];
     const bursts: Tab[] = ['Social media', 'About us', 'Privacy', 'Home', 'Social media'];
     for (const tab of bursts) {
-      const box = (await page.getByRole('tablist').last().getByRole('tab', { name: tab }).boundingBox())!;
+      const box = (await topBar(page).getByRole('tab', { name: tab }).boundingBox())!;
       await page.evaluate(() => {
         const taps: number[] = [];
         (window as unknown as { taps: number[] }).taps = taps;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './support/chromium';
-import { openHome, topFrame } from './support/home';
+import { BAR_MS, openHome, topFrame } from './support/home';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-// A bar's standard display time, 7 s, counts from the end of its 200 ms entrance.
-const BAR_MS = 7000 + 300;
 
 /** Records the text of every message bar that appears, in order, and the most shown at once. */
 async function recordBars(page: Page) {

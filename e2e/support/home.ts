@@ -5,9 +5,13 @@ import { openApp } from './app';
 /** A new tab on the app's first home screen, with what it logs. */
 export async function openHome(
   browser: Browser,
-  options: { clock?: boolean; beforeOpen?: (page: Page) => Promise<void> } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    clock?: boolean;
+    beforeOpen?: (page: Page) => Promise<void>;
+  } = {},
 ) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 390, height: 844 } });
   if (options.clock) await page.clock.install();
   await options.beforeOpen?.(page);
   const log = await openApp(page);
@@ -15,6 +19,12 @@ export async function openHome(
   await page.getByTestId('home').waitFor({ timeout: 8000 });
   return { page, log };
 }
+
+/** The tab bar of the screen on top. */
+export const topBar = (page: Page) => page.getByRole('tablist').last();
+
+// A message bar's standard display time, 7 s, counts from the end of its 200 ms entrance.
+export const BAR_MS = 7000 + 300;
 
 /** The content frame of the page on top. */
 export const topFrame = (page: Page) => page.frameLocator('iframe[title="page"] >> nth=-1');
