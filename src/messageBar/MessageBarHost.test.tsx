@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 
+import { barsShownOver } from '../testing/messageBars';
 import { theme } from '../theme';
 import { MessageBarHost, useMessageBar } from './MessageBarHost';
 
@@ -24,14 +25,7 @@ describe('MessageBarHost', () => {
       </PaperProvider>,
     );
     const texts = ['first', 'second', 'third'];
-    const seen: string[] = [];
-    for (let second = 0; second < 40; second++) {
-      const visible = texts.filter((text) => screen.queryByText(text));
-      expect(visible.length).toBeLessThanOrEqual(1);
-      if (visible[0] && seen.at(-1) !== visible[0]) seen.push(visible[0]);
-      act(() => jest.advanceTimersByTime(1000));
-    }
-    expect(seen).toEqual(texts);
+    expect(barsShownOver(40, texts)).toEqual(texts);
     expect(screen.queryByText('third')).toBeNull();
   });
 

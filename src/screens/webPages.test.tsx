@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
+import { barsShownOver } from '../testing/messageBars';
 import { goBack, startApp, stackNames, tapButton, tapTab } from '../testing/appDriver';
 import { fire, lastWebView, webViews } from '../testing/webViewDouble';
 
@@ -64,14 +65,7 @@ describe('Toaster messages', () => {
     tapButton('WATCH ORVANE');
     const webView = lastWebView();
     for (const text of ['one', 'two', 'three']) fire(webView, 'onMessage', { url: pageUrlOf('/orvane/'), data: toast(text) });
-    const seen: string[] = [];
-    for (let second = 0; second < 30; second++) {
-      const shown = ['one', 'two', 'three'].filter((text) => screen.queryByText(text));
-      expect(shown.length).toBeLessThanOrEqual(1);
-      if (shown[0] && seen.at(-1) !== shown[0]) seen.push(shown[0]);
-      act(() => jest.advanceTimersByTime(1000));
-    }
-    expect(seen).toEqual(['one', 'two', 'three']);
+    expect(barsShownOver(30, ['one', 'two', 'three'])).toEqual(['one', 'two', 'three']);
   });
 
   it('shows a burst of 1,000 in order, none lost', () => {
