@@ -51,7 +51,9 @@ describe('the Android project', () => {
 
   it('lays out left to right, in English (United States) alone', () => {
     expect(stringValue('ExpoLocalization_supportsRTL')).toBe('false');
-    expect(stringValue('ExpoLocalization_forcesRTL')).toBe('false');
+    // Right to left is never forced: the value is written only when it would be.
+    expect(stringValue('ExpoLocalization_forcesRTL')).toBeUndefined();
+    expect(read('android', 'app', 'src', 'main', 'AndroidManifest.xml')).toContain('android:supportsRtl="false"');
     expect(res('xml', 'locales_config.xml')).toMatch(/<locale android:name="en-US"\/>\s*<\/locale-config>/);
   });
 });
@@ -74,7 +76,7 @@ describe('the iOS project', () => {
 
   it('lays out left to right, in English (United States) alone', () => {
     expect(plistValue('ExpoLocalization_supportsRTL')).toBe('<false/>');
-    expect(plistValue('ExpoLocalization_forcesRTL')).toBe('<false/>');
+    expect(plistValue('ExpoLocalization_forcesRTL')).toBeUndefined();
     expect(read('ios', app(), 'Info.plist')).toMatch(/<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>en-US<\/string>\s*<\/array>/);
   });
 });

@@ -42,7 +42,9 @@ function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewDouble['co
 export default WebView;
 export { WebView };
 
-type Handler = { [K in keyof WebViewProps]-?: NonNullable<WebViewProps[K]> extends (event: infer E) => unknown ? K : never }[keyof WebViewProps];
+// The library's event props. (A mapped type over WebViewProps' values collapses to `any`
+// under React Native 0.88's types, which would let a misspelt name through.)
+type Handler = Extract<keyof WebViewProps, `on${string}`>;
 
 /** Fires one of the library's events on a web view, as the native side would. */
 export function fire(webView: WebViewDouble, handler: Handler, nativeEvent: object = {}) {

@@ -98,7 +98,7 @@ describe('what the pages try to open', () => {
       ['allowing navigation to intent://scan/#Intent;scheme=zxing;end', 'Not handing intent://scan/#Intent;scheme=zxing;end to another app'],
     ],
   ])('%s: handed to the phone %j, never loaded in the page', (url, handed, lines) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const { config } = setUp();
     expect(config.onShouldStartLoadWithRequest!({ url } as never)).toBe(false);
     expect(openURL.mock.calls).toEqual(handed);
