@@ -26,7 +26,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${publicEnvDigest
  * components that take icons by name. The app names none of its icons that way, so Paper gets
  * a small set of the app's own instead, and the bundle does without the large one.
  */
-const PAPER_ICONS = path.join(__dirname, 'src/common/icons/PaperIcons.tsx');
+const PAPER_ICONS = path.join(__dirname, 'src/icons/PaperIcons.tsx');
 
 // Paper tries each of these in turn; Expo maps the last onto @expo/vector-icons.
 const COMMUNITY_ICON_SETS = new Set([

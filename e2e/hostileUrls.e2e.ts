@@ -7,8 +7,8 @@ import http from 'node:http';
 
 import type { Browser } from 'playwright-core';
 
-import { BLOCKED_PREFIX } from '../src/common/webPage/navigationRule';
-import { setUpWebPage } from '../src/common/webPage/setUpWebPage';
+import { BLOCKED_PREFIX } from '../src/webPage/navigationRule';
+import { setUpWebPage } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
 

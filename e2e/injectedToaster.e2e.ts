@@ -7,8 +7,8 @@ import http from 'node:http';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { setUpWebPage } from '../src/common/webPage/setUpWebPage';
-import { TOASTER_SCRIPT } from '../src/common/webPage/toaster';
+import { setUpWebPage } from '../src/webPage/setUpWebPage';
+import { TOASTER_SCRIPT } from '../src/webPage/toaster';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
 

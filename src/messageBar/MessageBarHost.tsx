@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useReducer, type ReactNode } fr
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { TAB_BAR_CLEARANCE } from '../common/dotTabBar/geometry';
+import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
 import { emptyMessageQueue, messageQueueReducer } from './messageQueue';
 
 type ShowMessage = (text: string) => void;

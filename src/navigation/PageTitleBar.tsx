@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../common/icons/MaterialIcons';
+import { MaterialIcons } from '../icons/MaterialIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Appbar } from 'react-native-paper';
 

@@ -1,4 +1,4 @@
-import { DotTabBar } from '../common/dotTabBar/DotTabBar';
+import { DotTabBar } from '../dotTabBar/DotTabBar';
 import { TABS } from './tabs';
 
 /** The dot tab bar as every screen after the splash fills it in. */

@@ -1,6 +1,6 @@
-import { materialIcon } from '../common/icons/materialIcon';
-import { PrivacyTipRoundIcon } from '../common/icons/PrivacyTipRoundIcon';
-import type { IconComponent } from '../common/icons/types';
+import { materialIcon } from '../icons/materialIcon';
+import { PrivacyTipRoundIcon } from '../icons/PrivacyTipRoundIcon';
+import type { IconComponent } from '../icons/types';
 import { BLACK } from '../theme';
 import type { ScreenName } from './routes';
 

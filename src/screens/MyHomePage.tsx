@@ -1,5 +1,5 @@
-import type { MaterialIconName } from '../common/icons/materialGlyphs';
-import { MaterialIcons } from '../common/icons/MaterialIcons';
+import type { MaterialIconName } from '../icons/materialGlyphs';
+import { MaterialIcons } from '../icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';

@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageWebView } from '../common/webPage/PageWebView';
-import { pageUrl } from '../common/webPage/pageUrl';
-import { createPageLife } from '../common/webPage/pageLife';
-import { setUpWebPage } from '../common/webPage/setUpWebPage';
-import { WEB_VIEW_KIND } from '../common/webPage/webViewKind';
+import { PageWebView } from '../webPage/PageWebView';
+import { pageUrl } from '../webPage/pageUrl';
+import { createPageLife } from '../webPage/pageLife';
+import { setUpWebPage } from '../webPage/setUpWebPage';
+import { WEB_VIEW_KIND } from '../webPage/webViewKind';
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { useMessageBar } from '../messageBar/MessageBarHost';
 import { TabBar } from '../navigation/TabBar';

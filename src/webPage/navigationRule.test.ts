@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { loggedLines } from '../../testing/logSpy';
+import { loggedLines } from '../testing/logSpy';
 import { destinationOf, judgeNavigation } from './navigationRule';
 import { setUpWebPage, type WebPageHost } from './setUpWebPage';
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 
-import { loggedLines } from '../../testing/logSpy';
+import { loggedLines } from '../testing/logSpy';
 import { PageWebView } from './PageWebView';
 import { setUpWebPage, type WebPageHost } from './setUpWebPage';
 

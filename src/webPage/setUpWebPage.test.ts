@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { loggedLines } from '../../testing/logSpy';
+import { loggedLines } from '../testing/logSpy';
 import { setUpWebPage, type WebPageConfig, type WebPageHost } from './setUpWebPage';
 import { TOASTER_SCRIPT } from './toaster';
 import type { WebViewKind } from './webViewKind';

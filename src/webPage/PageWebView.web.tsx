@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 
-import { debugLog } from '../../debugLog';
+import { debugLog } from '../debugLog';
 import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
 import { droppedToasterText, TOASTER_CHANNEL } from './toaster';
 

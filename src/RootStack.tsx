@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { aboutus } from '../screens/aboutus';
-import { MyHomePage } from '../screens/MyHomePage';
-import { PAGES, type PageName } from '../screens/pages';
-import { privacy } from '../screens/privacy';
-import { Splash } from '../screens/Splash';
-import { tv } from '../screens/tv';
-import { website } from '../screens/website';
-import { PageTitleBar } from './PageTitleBar';
-import type { RootStackParamList } from './routes';
+import { aboutus } from './screens/aboutus';
+import { MyHomePage } from './screens/MyHomePage';
+import { PAGES, type PageName } from './screens/pages';
+import { privacy } from './screens/privacy';
+import { Splash } from './screens/Splash';
+import { tv } from './screens/tv';
+import { website } from './screens/website';
+import { PageTitleBar } from './navigation/PageTitleBar';
+import type { RootStackParamList } from './navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { ORANGE, WHITE } from '../../theme';
+import { ORANGE, WHITE } from '../theme';
 import type { IconComponent } from '../icons/types';
 import {
   DOT_AREA_HEIGHT,

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { debugLog } from '../../debugLog';
+import { debugLog } from '../debugLog';
 import {
   pageFinishedText,
   pageStartedText,
