@@ -28,7 +28,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
       </View>
       <View style={styles.lower}>
         {/* Black on black, as designed: the indicator is there but does not draw the eye. */}
-        <ActivityIndicator animating color={BLACK} size={40} />
+        <ActivityIndicator animating color={BLACK} size={40} testID="splash-indicator" />
         <Text style={styles.loadingText}>{''}</Text>
       </View>
     </View>
