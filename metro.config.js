@@ -22,13 +22,14 @@ function publicEnvDigest(env) {
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-env-${publicEnvDigest(process.env)}`;
 
 /**
- * react-native-paper requires Material Design's community icon set (7,000 glyph names) for
- * components that take icons by name. The app names none of its icons that way, so Paper gets
- * a small set of the app's own instead, and the bundle does without the large one.
+ * react-native-paper draws icons that it is given by name from Material Design's community icon
+ * set (7,000 glyphs of an icon font), which it looks for in the packages below. The app names
+ * none of its icons that way and bundles no icon font: Paper gets the app's own vector icons
+ * instead, which draw what Paper might ask for (its back arrow) or nothing.
  */
 const PAPER_ICONS = path.join(__dirname, 'src/icons/PaperIcons.tsx');
 
-// Paper tries each of these in turn; Expo maps the last onto @expo/vector-icons.
+// Paper tries each of these in turn; none of them is installed.
 const COMMUNITY_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -1,9 +1,15 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import Svg, { Path } from 'react-native-svg';
 
-import { MATERIAL_GLYPHS } from './materialGlyphs';
+import { MATERIAL_ICONS, type MaterialIconName } from './materialIconPaths';
 
-// The font itself comes from @expo/vector-icons, under the family name its own MaterialIcons uses.
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-
-/** Material Design icons, by name, limited to the ones the app uses. */
-export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', font);
+/**
+ * A Material Design icon, by name, drawn as a vector path: no icon font is bundled, fetched
+ * or waited for, and the icon shows in the same frame as the screen that carries it.
+ */
+export function MaterialIcons({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={MATERIAL_ICONS[name].path} fill={color} />
+    </Svg>
+  );
+}

@@ -1,4 +1,4 @@
-import { MATERIAL_GLYPHS, type MaterialIconName } from './materialGlyphs';
+import { MATERIAL_ICONS, type MaterialIconName } from './materialIconPaths';
 import { MaterialIcons } from './MaterialIcons';
 
 /** Paper's names for the icons it draws by name, as the app's Material icons. */
@@ -9,6 +9,6 @@ const PAPER_NAMES: Record<string, MaterialIconName> = { 'arrow-left': 'arrow-bac
  * Paper asks for by name is drawn from the app's own icons, or not at all.
  */
 export default function PaperIcons({ name, ...props }: { name: string; size: number; color: string }) {
-  const icon = PAPER_NAMES[name] ?? (name in MATERIAL_GLYPHS ? (name as MaterialIconName) : undefined);
+  const icon = PAPER_NAMES[name] ?? (name in MATERIAL_ICONS ? (name as MaterialIconName) : undefined);
   return icon ? <MaterialIcons name={icon} {...props} /> : null;
 }

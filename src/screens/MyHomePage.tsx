@@ -1,4 +1,4 @@
-import type { MaterialIconName } from '../icons/materialGlyphs';
+import type { MaterialIconName } from '../icons/materialIconPaths';
 import { MaterialIcons } from '../icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
