@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
+import { shownScreen, waitForShown } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,12 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-/** The kind of screen on top: the last screen in the document. */
-const topScreen = (page: Page) =>
-  page.evaluate(() => {
-    const screens = document.querySelectorAll('[data-testid="home"], [data-testid^="page-"]');
-    return screens[screens.length - 1]!.getAttribute('data-testid');
-  });
+const SCREENS = '[data-testid="home"], [data-testid^="page-"]';
 
 const SCREEN_OF_TAB = { Home: 'home', 'Social media': 'page-website', 'About us': 'page-aboutus', Privacy: 'page-privacy' } as const;
 type Tab = keyof typeof SCREEN_OF_TAB;
@@ -22,6 +18,7 @@ type Tab = keyof typeof SCREEN_OF_TAB;
 describe('fifty screens in quick succession', () => {
   it('pushes ten screens for ten taps within 100 ms, five times over, and backs out one at a time', async () => {
     const { page, log } = await openHome(browser);
+    await waitForShown(page, 'home');
     const expected: string[] = ['home'];
     const bursts: Tab[] = ['Social media', 'About us', 'Privacy', 'Home', 'Social media'];
     for (const tab of bursts) {
@@ -37,17 +34,17 @@ describe('fifty screens in quick succession', () => {
       expect(taps).toHaveLength(10);
       expect(taps.at(-1)! - taps[0]!).toBeLessThan(100);
       expected.push(...Array<string>(10).fill(SCREEN_OF_TAB[tab]));
-      await page.waitForTimeout(300);
+      await waitForShown(page, SCREEN_OF_TAB[tab]);
     }
-    expect(await page.locator('[data-testid="home"], [data-testid^="page-"]').count()).toBe(expected.length);
+    expect(await page.locator(SCREENS).count()).toBe(expected.length);
 
     while (expected.length > 1) {
-      expect(await topScreen(page)).toBe(expected.at(-1));
+      expect(await shownScreen(page)).toBe(expected.at(-1));
       await goBackFrom(page, expected.at(-1)!);
       expected.pop();
     }
-    expect(await topScreen(page)).toBe('home');
-    expect(await page.locator('[data-testid="home"], [data-testid^="page-"]').count()).toBe(1);
+    await waitForShown(page, 'home');
+    expect(await page.locator(SCREENS).count()).toBe(1);
     expect(log.errors).toEqual([]);
     await page.close();
   }, 120_000);
@@ -55,14 +52,11 @@ describe('fifty screens in quick succession', () => {
 
 /** The back action: a page's back arrow; a home screen has none, so the browser's back button. */
 async function goBackFrom(page: Page, screen: string) {
-  const before = await page.locator('[data-testid="home"], [data-testid^="page-"]').count();
+  const before = await page.locator(SCREENS).count();
   if (screen === 'home') {
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
   } else {
     await page.getByRole('button', { name: 'Back' }).last().click();
   }
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-testid="home"], [data-testid^="page-"]').length === count - 1,
-    before,
-  );
+  await page.waitForFunction((arg) => document.querySelectorAll(arg.screens).length === arg.before - 1, { screens: SCREENS, before });
 }

@@ -1,0 +1,23 @@
+import '../noDevelopmentOverlays';
+
+import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
+
+import MyApp from '../MyApp';
+import { SPLASH_DURATION_MS } from '../screens/Splash';
+import { liftCoverWhenDue } from './liftCoverWhenDue';
+
+/**
+ * The root beneath the page's splash cover. The first home screen is drawn at once, under the
+ * cover, which comes off three seconds after it was first shown: the splash of a browser.
+ */
+function CoveredApp() {
+  // Runs after the whole first commit, the home screen included, is in the document.
+  useEffect(() => liftCoverWhenDue(SPLASH_DURATION_MS), []);
+  return <MyApp />;
+}
+
+/** Hands the root to the toolkit. */
+export function registerRoot(): void {
+  registerRootComponent(CoveredApp);
+}
