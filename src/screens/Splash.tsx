@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { logo } from '../logo';
 import type { RootScreenProps } from '../navigation/routes';
 import { BLACK } from '../theme';
 
 export const SPLASH_DURATION_MS = 3000;
-
 
 /** The first screen: the logo on black for three seconds, then the home screen in its place. */
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
@@ -27,7 +25,10 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
         <View style={styles.logoGap} />
       </View>
       <View style={styles.lower}>
-        {/* Black on black, as designed: the indicator is there but does not draw the eye. */}
+        {/*
+          Black on black, as designed: the indicator is there but does not draw the eye. The
+          platform's own indicator turns natively, so the splash's frames cost no JavaScript.
+        */}
         <ActivityIndicator animating color={BLACK} size={40} testID="splash-indicator" />
         <Text style={styles.loadingText}>{''}</Text>
       </View>
