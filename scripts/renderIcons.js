@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+// Renders every raster picture of the logo from its one vector drawing, assets/logo.svg:
+// the logo for the screens at each pixel density, the store icon and the Android adaptive
+// icon's layers. `node scripts/renderIcons.js` writes them into assets/; commit what it writes.
+const fs = require('node:fs');
+const path = require('node:path');
+const { Resvg } = require('@resvg/resvg-js');
+
+const ASSETS = path.join(__dirname, '..', 'assets');
+const SOURCE = path.join(ASSETS, 'logo.svg');
+const BLACK = '#000000';
+
+/** The logo's width and height on the screens, in logical pixels (points, dp). */
+const LOGO_SIZE = 160;
+
+/**
+ * Each picture: its size in pixels, the square the logo fills inside it and what lies behind.
+ * - logo*.png: the screens show the logo at LOGO_SIZE; React Native picks the file for the
+ *   screen's density. The native splash shows the logo at LOGO_SIZE too, from the 3x file
+ *   (the 4x file serves Android's densest screens).
+ * - icon.png: the 1024 px store and home screen icon, opaque, since iOS icons carry no
+ *   transparency.
+ * - Android's adaptive icon draws its foreground over its background and masks both to the
+ *   launcher's shape; only the middle 66 of its 108 dp are sure to show, so the logo keeps
+ *   well inside that circle (600 of 1024 px; the safe circle is 626 px across).
+ */
+const RENDERS = [
+  ...[1, 2, 3, 4].map((scale) => ({
+    file: scale === 1 ? 'logo.png' : `logo@${scale}x.png`,
+    size: LOGO_SIZE * scale,
+    logo: LOGO_SIZE * scale,
+  })),
+  { file: 'icon.png', size: 1024, logo: 720, background: BLACK },
+  { file: 'adaptive-icon-foreground.png', size: 1024, logo: 600 },
+  { file: 'adaptive-icon-background.png', size: 1024, logo: 0, background: BLACK },
+];
+
+/** The drawing inside the logo's root element, and its view box. */
+function readLogo(svg = fs.readFileSync(SOURCE, 'utf8')) {
+  const root = /<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(svg);
+  const viewBox = root && /\bviewBox="([^"]+)"/.exec(root[1]);
+  if (!root || !viewBox) throw new Error(`${SOURCE}: expected one <svg> element with a viewBox`);
+  return { viewBox: viewBox[1], drawing: root[2] };
+}
+
+/** The SVG of one picture: its background, and the logo centred in a square of its own. */
+function composeSvg({ size, logo, background }, source = readLogo()) {
+  const offset = (size - logo) / 2;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
+    background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '',
+    logo > 0 ? `<svg x="${offset}" y="${offset}" width="${logo}" height="${logo}" viewBox="${source.viewBox}">${source.drawing}</svg>` : '',
+    '</svg>',
+  ].join('');
+}
+
+/** Renders one picture; the same source and renderer give the same pixels every time. */
+function render(target, source = readLogo()) {
+  const image = new Resvg(composeSvg(target, source), { font: { loadSystemFonts: false } }).render();
+  if (image.width !== target.size || image.height !== target.size) {
+    throw new Error(`${target.file}: rendered ${image.width}x${image.height}, expected ${target.size}x${target.size}`);
+  }
+  return image;
+}
+
+function main() {
+  const source = readLogo();
+  for (const target of RENDERS) {
+    fs.writeFileSync(path.join(ASSETS, target.file), render(target, source).asPng());
+    console.log(`assets/${target.file}: ${target.size}x${target.size}`);
+  }
+}
+
+if (require.main === module) main();
+
+module.exports = { ASSETS, LOGO_SIZE, RENDERS, composeSvg, readLogo, render };
