@@ -9,6 +9,8 @@ import { tv } from './screens/tv';
 import { website } from './screens/website';
 import { PageTitleBar } from './navigation/PageTitleBar';
 import type { RootStackParamList } from './navigation/routes';
+import { statusBarStyleOver } from './navigation/statusBarStyle';
+import { BLACK, theme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,18 +28,26 @@ const pageOptions = (page: PageName) => {
     title,
     header: PageTitleBar,
     headerStyle: titleBarColor ? { backgroundColor: titleBarColor } : undefined,
+    // The title bar reaches up under the status bar, so its colour decides; the theme's
+    // primary colour where the page gives none.
+    statusBarStyle: statusBarStyleOver(titleBarColor ?? theme.colors.primary),
   };
 };
+
+/** The splash and the home screen are black from the top edge down. */
+const overBlack = { statusBarStyle: statusBarStyleOver(BLACK) };
 
 /**
  * The route stack: the splash is its first and, at start, only entry. The web pages keep
  * their lower-case names, so they are given as render functions rather than as components.
+ * Each screen names the status bar style its top needs; the native stack applies the shown
+ * screen's, so going back restores the style of the screen below.
  */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={Splash} />
-      <Stack.Screen name="MyHomePage" component={MyHomePage} />
+      <Stack.Screen name="Splash" component={Splash} options={overBlack} />
+      <Stack.Screen name="MyHomePage" component={MyHomePage} options={overBlack} />
       {PAGE_SCREENS.map(([name, page]) => (
         <Stack.Screen key={name} name={name} options={pageOptions(name)}>
           {page}
