@@ -116,8 +116,8 @@ const withNoDataExtraction: ConfigPlugin = (config) => {
 const RELEASE_SIGNING = `
         release {
             // From Gradle properties kept outside the repository, such as
-            // ~/.gradle/gradle.properties. The build service fills this in from its own
-            // credentials. Without them a release build is not signed at all.
+            // ~/.gradle/gradle.properties; the build service fills this in from its own
+            // credentials. Without either, a release build stops when it would be signed.
             if (findProperty('ORVANE_UPLOAD_STORE_FILE')) {
                 storeFile file(findProperty('ORVANE_UPLOAD_STORE_FILE'))
                 storePassword findProperty('ORVANE_UPLOAD_STORE_PASSWORD')

@@ -1,0 +1,67 @@
+/**
+ * The app installs on tablets too: at tablet sizes the home screen and the pages keep their
+ * phone layout, stretched to the width, with nothing cut off or covered.
+ */
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { saveScreenshot } from './support/app';
+import { launchChromium } from './support/chromium';
+import { openHome, topBar, topFrame } from './support/home';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+const inside = (inner: { x: number; y: number; width: number; height: number }, outer: typeof inner) =>
+  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+
+// Logical sizes: iPad mini and iPad Pro 13" upright, a 10" Android tablet upright, the iPad Pro lying down.
+describe('at tablet sizes', () => {
+  let page: Page;
+  beforeAll(async () => {
+    ({ page } = await openHome(browser, { viewport: { width: 744, height: 1133 } }));
+  });
+  afterAll(() => page.close());
+
+  it.each([
+    ['iPad mini', 744, 1133],
+    ['iPad Pro 13"', 1032, 1376],
+    ['10" Android tablet', 800, 1280],
+    ['iPad Pro 13" lying down', 1366, 1024],
+  ])('on a %s (%dx%d), the whole home screen shows and a page fills the space between its bars', async (_name, width, height) => {
+    await page.setViewportSize({ width, height });
+    const screenBox = { x: 0, y: 0, width, height };
+    const upper = await box(page.getByTestId('home-upper'));
+    const logo = await box(page.getByTestId('home-upper').locator('img'));
+    const title = await box(page.getByTestId('home-upper').getByText('ORVANE', { exact: true }));
+    const buttons = [await box(page.getByRole('button', { name: 'WATCH ORVANE' })), await box(page.getByRole('button', { name: 'OUR SOCIAL MEDIA' }))];
+    const bar = await box(topBar(page));
+
+    // The logo and the name stand whole in the black quarter, centred.
+    expect(upper.height).toBeCloseTo(height / 4, 0);
+    expect({ logo: inside(logo, upper), title: inside(title, upper) }).toEqual({ logo: true, title: true });
+    expect(logo.x + logo.width / 2).toBeCloseTo(width / 2, 0);
+    // The buttons and the floating bar are on the screen, and the bar covers no button.
+    for (const button of buttons) expect(inside(button, screenBox) && button.y + button.height <= bar.y).toBe(true);
+    expect(inside(bar, screenBox)).toBe(true);
+    await saveScreenshot(page, `tablet-home-${width}x${height}`);
+
+    await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+    await topFrame(page).getByRole('heading').first().waitFor();
+    const frame = await box(page.locator('iframe[title="page"]').last());
+    const pageBar = await box(topBar(page));
+    expect(frame.x).toBe(0);
+    expect(frame.width).toBe(width);
+    expect(frame.y).toBeGreaterThan(0); // below the title bar
+    expect(frame.y + frame.height).toBeLessThanOrEqual(pageBar.y);
+    expect(inside(pageBar, screenBox)).toBe(true);
+    await saveScreenshot(page, `tablet-tv-${width}x${height}`);
+
+    await page.goBack();
+    await page.getByTestId('home').last().waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('iframe[title="page"]').length === 0);
+  });
+});
