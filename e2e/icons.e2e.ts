@@ -1,13 +1,13 @@
 /**
- * Every raster picture of the logo in assets/ is what scripts/renderIcons.js makes of
- * assets/logo.svg today: after a change to the drawing, `node scripts/renderIcons.js` and a
- * commit of what it writes keep them so.
+ * Every raster picture of the logo, in assets/ and inlined in the web page, is what
+ * scripts/renderIcons.js makes of assets/logo.svg today: after a change to the drawing,
+ * `node scripts/renderIcons.js` and a commit of what it writes keep them so.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import appJson from '../app.json';
-import { ASSETS, RENDERS, readLogo, render } from '../scripts/renderIcons';
+import { ASSETS, RENDERS, inlinedPngs, readLogo, render } from '../scripts/renderIcons';
 import { decodePng } from './support/png';
 
 const committed = (file: string) => decodePng(fs.readFileSync(path.join(ASSETS, file)), file);
@@ -30,6 +30,10 @@ describe('the logo pictures', () => {
     const referenced = [...JSON.stringify(appJson).matchAll(/"\.\/assets\/([^"]+\.png)"/g)].map(([, file]) => file);
     expect(referenced.length).toBeGreaterThan(0);
     expect(referenced.filter((file) => !pngs.includes(file!))).toEqual([]);
+  });
+
+  it('include the logo that the web page inlines for its first frame', () => {
+    expect(inlinedPngs().map((png) => png.equals(fs.readFileSync(path.join(ASSETS, 'logo.png'))))).toEqual([true]);
   });
 
   it('give a store icon without transparency', () => {

@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // Renders every raster picture of the logo from its one vector drawing, assets/logo.svg:
 // the logo for the screens at each pixel density, the store icon and the Android adaptive
-// icon's layers. `node scripts/renderIcons.js` writes them into assets/; commit what it writes.
+// icon's layers. `node scripts/renderIcons.js` writes them into assets/, and the copy of
+// assets/logo.png that the web page inlines for its first frame; commit what it writes.
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
 
 const ASSETS = path.join(__dirname, '..', 'assets');
+const WEB_PAGE = path.join(__dirname, '..', 'public', 'index.html');
 const SOURCE = path.join(ASSETS, 'logo.svg');
 const BLACK = '#000000';
 
@@ -63,14 +65,27 @@ function render(target, source = readLogo()) {
   return image;
 }
 
+const INLINED_PNG = /src="data:image\/png;base64,([A-Za-z0-9+/=]*)"/g;
+
+/** The PNG pictures that the web page carries inline, as files. */
+function inlinedPngs(html = fs.readFileSync(WEB_PAGE, 'utf8')) {
+  return [...html.matchAll(INLINED_PNG)].map(([, data]) => Buffer.from(data, 'base64'));
+}
+
 function main() {
   const source = readLogo();
   for (const target of RENDERS) {
     fs.writeFileSync(path.join(ASSETS, target.file), render(target, source).asPng());
     console.log(`assets/${target.file}: ${target.size}x${target.size}`);
   }
+  // The web page's splash inlines assets/logo.png, so that its first frame shows the logo.
+  const html = fs.readFileSync(WEB_PAGE, 'utf8');
+  if (inlinedPngs(html).length !== 1) throw new Error(`${WEB_PAGE}: expected one inlined PNG, the logo`);
+  const logo = fs.readFileSync(path.join(ASSETS, 'logo.png')).toString('base64');
+  fs.writeFileSync(WEB_PAGE, html.replace(INLINED_PNG, `src="data:image/png;base64,${logo}"`));
+  console.log('public/index.html: the inlined logo');
 }
 
 if (require.main === module) main();
 
-module.exports = { ASSETS, LOGO_SIZE, RENDERS, composeSvg, readLogo, render };
+module.exports = { ASSETS, LOGO_SIZE, RENDERS, composeSvg, inlinedPngs, readLogo, render };
