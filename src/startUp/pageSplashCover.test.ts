@@ -1,15 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.join(__dirname, '..', '..');
-const page = fs.readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
-const logo = fs.readFileSync(path.join(ROOT, 'assets', 'logo.png'));
+const page = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 
-it('paints the logo itself, at the size the splash screen draws it', () => {
+it('gives the logo that the page inlines its natural size, so the first frame lays it out before it decodes', () => {
   const img = page.match(/<img [^>]*src="data:image\/png;base64,([^"]+)"[^>]*>/);
   expect(img).not.toBeNull();
-  expect(Buffer.from(img![1]!, 'base64').equals(logo)).toBe(true);
-  // The logo's natural size, so that the first frame lays it out before the image decodes.
-  expect(img![0]).toContain(`width="${logo.readUInt32BE(16)}"`);
-  expect(img![0]).toContain(`height="${logo.readUInt32BE(20)}"`);
+  const png = Buffer.from(img![1]!, 'base64');
+  // (That the inlined picture is assets/logo.png itself, the logo pictures' own test checks.)
+  expect([img![0].match(/ width="(\d+)"/)?.[1], img![0].match(/ height="(\d+)"/)?.[1]]).toEqual([
+    String(png.readUInt32BE(16)),
+    String(png.readUInt32BE(20)),
+  ]);
 });
