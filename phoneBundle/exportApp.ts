@@ -1,0 +1,52 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+export type ExportPlatform = 'android' | 'ios' | 'web';
+
+export const PROJECT_ROOT = path.join(__dirname, '..');
+
+export interface ExportedApp {
+  dir: string;
+  /** Each platform's JavaScript files, as exported. */
+  bundles: Record<ExportPlatform, string[]>;
+  /** The text of every JavaScript file of a platform, joined. */
+  code(platform: ExportPlatform): string;
+  remove(): void;
+}
+
+/**
+ * Exports the app's production bundles with `expo export`, as a release build bundles them,
+ * into a new temporary folder, with the given content origin. Phone bundles are left as
+ * JavaScript (`--no-bytecode`) rather than Hermes bytecode, so that a JavaScript engine can
+ * run them. Metro's cache is used as it is, never cleared. `minify: false` halves the time of
+ * an export whose files are not in the cache yet, for tests that read only what the bundle holds.
+ */
+export async function exportApp(platforms: ExportPlatform[], contentOrigin: string, { minify = true } = {}): Promise<ExportedApp> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-export-'));
+  const args = ['expo', 'export', ...platforms.flatMap((platform) => ['--platform', platform]), '--no-bytecode', '--output-dir', dir];
+  if (!minify) args.push('--no-minify');
+  const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' as const, EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin };
+  try {
+    await promisify(execFile)('npx', args, { cwd: PROJECT_ROOT, env, maxBuffer: 64 * 1024 * 1024 });
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    const { stderr } = error as { stderr?: string };
+    throw new Error(`expo export ${platforms.join(' ')} failed:\n${stderr ?? String(error)}`);
+  }
+
+  const bundles = {} as Record<ExportPlatform, string[]>;
+  for (const platform of platforms) {
+    const folder = path.join(dir, '_expo', 'static', 'js', platform);
+    bundles[platform] = fs.existsSync(folder) ? fs.readdirSync(folder).filter((name) => name.endsWith('.js')).map((name) => path.join(folder, name)) : [];
+    if (bundles[platform].length === 0) throw new Error(`expo export wrote no JavaScript for ${platform} in ${dir}`);
+  }
+  return {
+    dir,
+    bundles,
+    code: (platform) => bundles[platform].map((file) => fs.readFileSync(file, 'utf8')).join('\n'),
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}

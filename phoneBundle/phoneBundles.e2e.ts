@@ -1,0 +1,92 @@
+import { exportApp, type ExportedApp } from './exportApp';
+import { openFakePage } from './fakePage';
+import type { Platform } from './nativeStubs';
+import { loadPhoneBundle } from './phoneRuntime';
+import { startPhoneApp, timeStartUp } from './startPhoneApp';
+
+const CONTENT_ORIGIN = 'https://content.example';
+const TV_PAGE = `${CONTENT_ORIGIN}/orvane/`;
+
+describe('the phone harness', () => {
+  it.each([
+    ['the TurboModule proxy', "__turboModuleProxy('NoSuchModule')", 'the TurboModule proxy: NoSuchModule'],
+    ['nativeModuleProxy', 'nativeModuleProxy.NoSuchModule', 'the TurboModule proxy: NoSuchModule'],
+    ['expo.modules', 'expo.modules.NoSuchExpoModule', 'expo.modules: NoSuchExpoModule'],
+  ])('names a native module that no stub answers, asked for through %s, even where the bundle catches the throw', (_, request, unanswered) => {
+    const bundle = loadPhoneBundle(`var caught; try { ${request}; } catch (error) { caught = error; } if (!caught) throw new Error('no throw');`, 'android', {});
+    bundle.evaluate();
+    expect(bundle.problems()).toEqual([`no stub answers ${unanswered}`]);
+  });
+
+  it('answers a module the bundle does without as absent, and keeps console errors and what the bundle throws', () => {
+    const bundle = loadPhoneBundle(
+      `if (__turboModuleProxy('EXDevLauncher') !== null) throw new Error('answered');
+       nativeLoggingHook('from console.error', 3);
+       nativeLoggingHook('from console.log', 1);
+       throw new Error('thrown by the bundle');`,
+      'ios',
+      {},
+    );
+    expect(() => bundle.evaluate()).not.toThrow();
+    expect(bundle.problems()).toEqual(['console.error: from console.error', expect.stringMatching(/^uncaught in the bundle: Error: thrown by the bundle/)]);
+  });
+});
+
+describe('the exported phone bundles', () => {
+  let exported: ExportedApp;
+  beforeAll(async () => {
+    exported = await exportApp(['android', 'ios'], CONTENT_ORIGIN);
+  }, 180_000);
+  afterAll(() => exported?.remove());
+
+  describe.each<Platform>(['android', 'ios'])('on %s', (platform) => {
+    const start = () => startPhoneApp(exported.code(platform), platform);
+
+    it('registers main and starts on the splash, which the home screen replaces at 3 s', async () => {
+      const app = await start();
+      expect(app.registeredApps()).toContain('main');
+      expect(app.logs.map(({ text }) => text)).toContain('Running "main"');
+      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([expect.anything(), undefined]);
+
+      await app.clock.advanceBy(2999);
+      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([expect.anything(), undefined]);
+      await app.clock.advanceBy(1);
+      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([undefined, expect.anything()]);
+      expect(app.texts()).toEqual(expect.arrayContaining(['ORVANE', 'WATCH ORVANE ', 'OUR SOCIAL MEDIA']));
+      expect(app.problems()).toEqual([]);
+    });
+
+    it('opens the TV page in the native web view, release settings, and shows Toaster messages of the content origin only', async () => {
+      const app = await start();
+      await app.clock.advanceBy(3000);
+      await app.tap(app.findText('WATCH ORVANE ')[0]!);
+      await app.clock.advanceBy(1000);
+
+      expect(app.byTestId('page-tv')).toBeDefined();
+      const webViews = app.viewsNamed('RNCWebView');
+      expect(webViews).toHaveLength(1);
+      const webView = webViews[0]!;
+      expect(webView.props.newSource).toEqual({ uri: TV_PAGE });
+      // Whoever attaches a debugger to a web view controls its pages.
+      expect(webView.props.webviewDebuggingEnabled ?? false).toBe(false);
+
+      // The page calls Toaster through whatever scripts the app gives its web view.
+      const page = openFakePage(TV_PAGE, webView.props);
+      page.run("window.Toaster.postMessage('Live at eight')");
+      expect(page.posted).toHaveLength(1);
+      const data = page.posted[0]!;
+
+      await app.postFromWebView(webView, { url: 'https://elsewhere.example/orvane/', data });
+      expect(app.findText('Live at eight')).toEqual([]);
+      await app.postFromWebView(webView, { url: TV_PAGE, data });
+      expect(app.findText('Live at eight')).toHaveLength(1);
+      expect(app.problems()).toEqual([]);
+    });
+
+    it('times the start from evaluating the bundle to the splash on screen', async () => {
+      const { evaluateMs, splashFirstRenderMs } = await timeStartUp(exported.code(platform), platform);
+      expect(evaluateMs).toBeGreaterThan(0);
+      expect(splashFirstRenderMs).toBeGreaterThanOrEqual(evaluateMs);
+    });
+  });
+});

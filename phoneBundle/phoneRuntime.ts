@@ -1,0 +1,175 @@
+import vm from 'node:vm';
+
+import { allNodes, createFabricHost, textOf, type HostNode } from './fabricHost';
+import { createFakeClock, settleJobs } from './fakeClock';
+import { createNativeStubs, webViewMessage, type NativeCall, type Platform } from './nativeStubs';
+
+/** Log levels of React Native's `nativeLoggingHook`. */
+const LOG_LEVELS = ['trace', 'info', 'warn', 'error'] as const;
+
+export interface LogLine {
+  level: (typeof LOG_LEVELS)[number];
+  text: string;
+}
+
+const ROOT_TAG = 1;
+const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph']);
+
+type CallableModule = Record<string, ((...args: unknown[]) => unknown) | undefined>;
+
+/**
+ * A phone bundle in a Node vm context that stands in for a phone's JavaScript runtime in
+ * React Native's bridgeless mode: the native stubs, the Fabric UI manager, the timers and the
+ * logging hook are what a phone's binary would install, and nothing else is. Every call into
+ * the bundle is made as native code makes it: what the bundle throws is kept as a problem, as
+ * a phone would report it, rather than thrown at the caller.
+ */
+export function loadPhoneBundle(code: string, platform: Platform, appConfig: object, filename = `index.${platform}.bundle`) {
+  const problems: string[] = [];
+  const logs: LogLine[] = [];
+  const callableModules = new Map<string, () => CallableModule>();
+  /** Events that native views send by themselves, waiting for the JS thread. */
+  const nativeQueue: (() => void)[] = [];
+
+  const report = (what: string, error: unknown) =>
+    problems.push(`${what}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  const callIn = (what: string, call: () => void) => {
+    try {
+      call();
+    } catch (error) {
+      report(`uncaught in ${what}`, error);
+    }
+  };
+  /** Lets the bundle finish what it started: promise jobs, and the native events they lead to. */
+  const settle = async () => {
+    await settleJobs();
+    for (let work = nativeQueue.shift(); work; work = nativeQueue.shift()) {
+      callIn('a native event', work);
+      await settleJobs();
+    }
+  };
+
+  const clock = createFakeClock((error) => report('uncaught in a timer', error), settle);
+  const startedAt = Date.now();
+  let stubs: ReturnType<typeof createNativeStubs> | undefined;
+  /** When (host time, `performance.now()`) each test ID first reached the screen. */
+  const firstShown = new Map<string, number>();
+  const host = createFabricHost((node) => {
+    const { testID } = node.props;
+    if (typeof testID === 'string' && !firstShown.has(testID)) firstShown.set(testID, performance.now());
+    stubs!.mounted(node.viewName, (type, nativeEvent) => nativeQueue.push(() => host.dispatch(node, type, nativeEvent)));
+  });
+  stubs = createNativeStubs({
+    platform,
+    screen: host.screen,
+    now: clock.now,
+    after: (ms, callback) => {
+      const id = clock.globals.setTimeout(callback, ms);
+      return () => clock.globals.clearTimeout(id);
+    },
+    appConfig,
+    nativeDOM: host.nativeDOM,
+    onException: ({ message, isFatal }) => problems.push(`${isFatal ? 'fatal' : 'reported'} exception: ${message}`),
+  });
+
+  const context = vm.createContext({
+    ...clock.globals,
+    ...stubs.globals,
+    RN$Bridgeless: true,
+    nativeFabricUIManager: host.uiManager,
+    RN$registerCallableModule: (name: string, factory: () => CallableModule) => void callableModules.set(name, factory),
+    nativeLoggingHook: (text: string, level: number) => {
+      const line = { level: LOG_LEVELS[level] ?? 'info', text };
+      logs.push(line);
+      if (line.level === 'error') problems.push(`console.error: ${text}`);
+    },
+    nativePerformanceNow: () => clock.now(),
+  });
+  // The bundle's own Date: its clock is the fake one, so animations and timers agree.
+  vm.runInContext('(now) => { Date.now = now; }', context)(() => startedAt + clock.now());
+
+  const callable = (moduleName: string) => {
+    const factory = callableModules.get(moduleName);
+    if (!factory) throw new Error(`The bundle registered no callable module "${moduleName}"`);
+    return factory();
+  };
+
+  const nodes = () => [...allNodes(host.committed(ROOT_TAG))];
+
+  return {
+    platform,
+    clock,
+    host,
+    logs,
+    /** The host time (`performance.now()`) of the first commit that showed this test ID. */
+    firstShownAt: (testID: string) => firstShown.get(testID),
+    /** Console errors, uncaught exceptions and unanswered native modules, in order. */
+    problems: () => [...problems, ...stubs.unanswered.map((request) => `no stub answers ${request}`)],
+    /** Evaluates the bundle: its modules are defined and its entry point runs. */
+    evaluate() {
+      callIn('the bundle', () => vm.runInContext(code, context, { filename }));
+    },
+    /** Names of the components the bundle registered with AppRegistry. */
+    registeredApps(): string[] {
+      const registry = vm.runInContext('globalThis.RN$AppRegistry', context) as { getAppKeys(): string[] } | undefined;
+      return registry?.getAppKeys() ?? [];
+    },
+    /** Starts a registered app on a surface, as the phone does when its activity or scene appears. */
+    async run(appKey = 'main') {
+      callIn('AppRegistry.runApplication', () => callable('AppRegistry').runApplication!(appKey, { rootTag: ROOT_TAG, initialProps: {}, fabric: true }));
+      await settle();
+    },
+    /** Sends an event from the native view `node`, as a phone does, and lets the bundle handle it. */
+    async dispatch(node: HostNode, type: string, nativeEvent: object) {
+      callIn(`the ${type} event`, () => host.dispatch(node, type, nativeEvent));
+      await settle();
+    },
+    /**
+     * A finger's tap on `node`: a touch starts on it and ends there after `holdMs`, as the
+     * phone's touch handler reports touches to React Native.
+     */
+    async tap(node: HostNode, holdMs = 50) {
+      const touch = (timestamp: number) => ({
+        identifier: 0,
+        target: node.tag,
+        pageX: 100,
+        pageY: 100,
+        locationX: 10,
+        locationY: 10,
+        timestamp,
+      });
+      const start = touch(clock.now());
+      await this.dispatch(node, 'topTouchStart', { ...start, touches: [start], changedTouches: [start] });
+      await clock.advanceBy(holdMs);
+      const end = touch(clock.now());
+      await this.dispatch(node, 'topTouchEnd', { ...end, touches: [], changedTouches: [end] });
+    },
+    /** Makes a call from the native side into the bundle and lets the bundle handle it. */
+    async call(nativeCall: NativeCall, target?: HostNode) {
+      if (nativeCall.kind === 'event') {
+        if (!target) throw new Error(`The ${nativeCall.type} event needs the view that sends it`);
+        callIn(`the ${nativeCall.type} event`, () => host.dispatch(target, nativeCall.type, nativeCall.nativeEvent));
+      } else {
+        const { module, method, args } = nativeCall;
+        callIn(`${module}.${method}`, () => callable(module)[method]!(...args));
+      }
+      await settle();
+    },
+    /** A message that a frame with this URL posted in the page of the native web view `webView`. */
+    async postFromWebView(webView: HostNode, message: { url: string; data: string }) {
+      await this.call(webViewMessage(platform, webView.props, message), webView);
+    },
+    tree: () => host.committed(ROOT_TAG),
+    nodes,
+    /** The committed native views of this kind, in tree order. */
+    viewsNamed: (viewName: string) => nodes().filter((node) => node.viewName === viewName),
+    /** The strings of the committed text views, in tree order. */
+    texts: () => nodes().filter((node) => TEXT_VIEWS.has(node.viewName)).map(textOf),
+    /** The committed text views that draw exactly this text. */
+    findText: (text: string) => nodes().filter((node) => TEXT_VIEWS.has(node.viewName) && textOf(node) === text),
+    /** The committed view with this test ID, if any. */
+    byTestId: (id: string) => nodes().find((node) => node.props.testID === id),
+  };
+}
+
+export type PhoneApp = ReturnType<typeof loadPhoneBundle>;
