@@ -6,8 +6,9 @@ const INJECTED_SCRIPT_PROPS = ['injectedJavaScriptBeforeContentLoaded', 'injecte
 /**
  * A page's top frame as the native web view sets it up, in a vm context of its own: the
  * location is the page's URL, the frame is the top one, and `window.ReactNativeWebView` is
- * the bridge the web view installs, whose `postMessage` takes text. Only the scripts the app
- * gives the web view run there, in the order the web view runs them.
+ * the bridge the web view installs, whose `postMessage` takes text. Nothing else of a browser
+ * is there. Only the scripts the app gives the web view run there, in the order the web view
+ * runs them.
  */
 export function openFakePage(url: string, webViewProps: Readonly<Record<string, unknown>>) {
   const posted: string[] = [];
@@ -15,6 +16,8 @@ export function openFakePage(url: string, webViewProps: Readonly<Record<string, 
   const window = vm.createContext({
     location: { href: page.href, origin: page.origin, protocol: page.protocol, host: page.host, hostname: page.hostname, pathname: page.pathname },
     ReactNativeWebView: { postMessage: (data: unknown) => void posted.push(String(data)) },
+    // A page's Web Crypto, which an injected script may draw random values from.
+    crypto: globalThis.crypto,
   });
   vm.runInContext('window = self = top = parent = globalThis;', window);
 
