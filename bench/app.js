@@ -17,11 +17,15 @@ function recorder(finishedPrefix) {
     for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
-  // The home screen has painted by the frame after it first appears in the DOM.
+  // The home screen counts as shown once it is on top and visible (the splash cover gone, the
+  // home under the middle of the viewport); it has been drawn by the next frame, whose start
+  // is noted.
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="home"]')) return;
+    if (document.getElementById('splash-cover')) return;
+    const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    if (!middle || !middle.closest('[data-testid="home"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => (marks.home = performance.now()));
+    requestAnimationFrame((time) => (marks.home = time));
   });
   observer.observe(document, { childList: true, subtree: true });
 
@@ -35,7 +39,7 @@ function recorder(finishedPrefix) {
   };
 }
 
-/** A fresh tab on the app, with the recorder in place; resolves once the splash is there. */
+/** A fresh tab on the app, with the recorder in place; resolves once the splash (the page's own) is there. */
 async function openApp(browser, url, rate) {
   const tab = await openTab(browser, { rate });
   await tab.page.addInitScript(recorder, FINISHED);

@@ -10,18 +10,31 @@ const { createStaticServer, listen } = require('../scripts/staticServer');
 
 const ROOT = path.join(__dirname, '..');
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+const PHONES = ['android', 'ios'];
 
 /**
  * Metro keeps its cache under the temp folder, shared with every other build on the machine,
  * and the content origin is inlined at build time: a private cache per run (TMPDIR) keeps
  * another build's origin, or a build running at the same time, out of this one.
  */
-function exportWeb(cwd, outDir, cacheDir, env = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+function exportFor(platforms, cwd, outDir, cacheDir, env = {}) {
+  execFileSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir], {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+/** The exported Hermes bytecode bundle of each phone platform, by platform. */
+function phoneBundles(dir) {
+  return Object.fromEntries(
+    PHONES.map((platform) => {
+      const folder = path.join(dir, '_expo', 'static', 'js', platform);
+      const bundles = fs.readdirSync(folder).filter((name) => name.endsWith('.hbc'));
+      if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${folder}, found: ${bundles.join(', ') || 'none'}`);
+      return [platform, path.join(folder, bundles[0])];
+    }),
+  );
 }
 
 const jsFiles = (dir) =>
@@ -49,9 +62,13 @@ async function buildAndServe(cleanups) {
   const cacheDir = path.join(tmp, 'cache');
   fs.mkdirSync(cacheDir);
 
-  console.error(`· content server on ${contentOrigin}; exporting the app and the baseline…`);
-  exportWeb(ROOT, appDir, cacheDir, { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin });
-  exportWeb(path.join(ROOT, 'baseline'), baselineDir, cacheDir);
+  console.error(`· content server on ${contentOrigin}; exporting the app and the baseline for the web…`);
+  exportFor(['web'], ROOT, appDir, cacheDir, { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin });
+  exportFor(['web'], path.join(ROOT, 'baseline'), baselineDir, cacheDir);
+  // The phone bundles as a release build carries them; the content origin is the production one.
+  console.error('· exporting the app and the baseline for Android and iOS…');
+  exportFor(PHONES, ROOT, path.join(tmp, 'app-phones'), cacheDir);
+  exportFor(PHONES, path.join(ROOT, 'baseline'), path.join(tmp, 'baseline-phones'), cacheDir);
 
   // A build that does not point at this run's content server would measure the wrong pages.
   const named = jsFiles(appDir).flatMap((file) => fs.readFileSync(file, 'utf8').match(/https?:\/\/127\.0\.0\.1:\d+/g) ?? []);
@@ -61,9 +78,13 @@ async function buildAndServe(cleanups) {
 
   return {
     contentOrigin,
-    app: { dir: appDir, url: await serve(createStaticServer(appDir), cleanups) + '/' },
-    baseline: { dir: baselineDir, url: await serve(createStaticServer(baselineDir), cleanups) + '/' },
+    app: { dir: appDir, url: await serve(createStaticServer(appDir), cleanups) + '/', phones: phoneBundles(path.join(tmp, 'app-phones')) },
+    baseline: {
+      dir: baselineDir,
+      url: await serve(createStaticServer(baselineDir), cleanups) + '/',
+      phones: phoneBundles(path.join(tmp, 'baseline-phones')),
+    },
   };
 }
 
-module.exports = { buildAndServe, jsFiles };
+module.exports = { buildAndServe, jsFiles, PHONES };

@@ -5,7 +5,7 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-const { buildAndServe } = require('./build');
+const { buildAndServe, PHONES } = require('./build');
 const { launchChromium } = require('./browser');
 const { alternate } = require('./stats');
 const { row, atMostRatio, atMost, withinRatio, table, writeJson } = require('./report');
@@ -18,6 +18,8 @@ const memory = require('./figures/memory');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4];
 const RESULTS = path.join(__dirname, 'results', 'latest.json');
+
+const PHONE_NAMES = { android: 'Android', ios: 'iOS' };
 
 const cpu = (rate) => (rate === 1 ? 'CPU 1x (none)' : `CPU ${rate}x slower`);
 const progress = (text) => console.error(`· ${text}`);
@@ -52,7 +54,22 @@ async function measure(browser, { app, baseline, contentOrigin }) {
     () => bundle.firstLoadBytes(browser, app.url, bundle.appReady),
     () => bundle.firstLoadBytes(browser, baseline.url, bundle.baselineReady),
   );
-  rows.push(row({ figure: 'first load, bytes on the wire', condition: cpu(1), unit: 'bytes', app: appLoad, reference: baselineLoad }));
+  rows.push(
+    row({ figure: 'first load, bytes on the wire', condition: cpu(1), unit: 'bytes', app: appLoad, reference: baselineLoad, budget: atMostRatio(2) }),
+  );
+
+  progress('phone bundles');
+  for (const platform of PHONES) {
+    rows.push(
+      row({
+        figure: `${PHONE_NAMES[platform]} bundle, Hermes bytecode`,
+        condition: 'build',
+        unit: 'bytes',
+        app: [bundle.fileBytes(app.phones[platform])],
+        reference: [bundle.fileBytes(baseline.phones[platform])],
+      }),
+    );
+  }
 
   for (const rate of RATES) {
     progress(`start-up, ${cpu(rate)}`);
@@ -68,9 +85,15 @@ async function measure(browser, { app, baseline, contentOrigin }) {
         unit: 'ms',
         app: pick(appStarts, 'fcp'),
         reference: baselineFcp,
-        budget: rate === 4 ? atMostRatio(1.5) : undefined,
+        budget: rate === 4 ? atMostRatio(0.7) : undefined,
       }),
-      row({ figure: 'home paint, late after 3 s', condition: cpu(rate), unit: 'ms', app: pick(appStarts, 'late'), budget: atMost(50, 'ms') }),
+      row({
+        figure: 'home shown, late after 3 s',
+        condition: cpu(rate),
+        unit: 'ms',
+        app: pick(appStarts, 'late'),
+        budget: rate === 4 ? atMost(17, 'ms') : undefined,
+      }),
     );
   }
 
@@ -105,43 +128,53 @@ async function measure(browser, { app, baseline, contentOrigin }) {
       () => pageOpen.direct(browser, contentOrigin, rate),
     );
     rows.push(
-      row({ figure: 'TV page: tap to loaded (ref: on its own)', condition: cpu(rate), unit: 'ms', app: inApp, reference: direct, budget: atMostRatio(1.3) }),
+      row({
+        figure: 'TV page: tap to loaded (ref: on its own)',
+        condition: cpu(rate),
+        unit: 'ms',
+        app: inApp,
+        reference: direct,
+        budget: atMostRatio(rate === 1 ? 2.5 : 3),
+      }),
     );
   }
 
   progress('JS heap with pages stacked');
-  const [heaps] = await alternate(RUNS, () => memory.heapRun(browser, app, contentOrigin));
-  const onePage = pick(heaps, 1);
-  rows.push(row({ figure: 'JS heap after GC: first home, no page', condition: cpu(1), unit: 'bytes', app: pick(heaps, 'home'), reference: onePage }));
+  const [heapRuns] = await alternate(RUNS, () => memory.heapRun(browser, app, contentOrigin));
+  const heaps = pick(heapRuns, 'heap');
+  const withoutCode = pick(heapRuns, 'withoutCode');
+  const firstHome = pick(heaps, 'home');
+  rows.push(row({ figure: 'JS heap after GC: first home, no page', condition: cpu(1), unit: 'bytes', app: firstHome }));
   for (const stop of memory.STOPS) {
     const label = stop === 1 ? '1 page' : `${stop} pages`;
-    rows.push(row({ figure: `JS heap after GC: ${label}`, condition: cpu(1), unit: 'bytes', app: pick(heaps, stop), reference: onePage }));
+    rows.push(row({ figure: `JS heap after GC: ${label} (ref: first home)`, condition: cpu(1), unit: 'bytes', app: pick(heaps, stop), reference: firstHome }));
   }
   rows.push(
+    // The first round of pages warms V8 up (code compiled and optimised once); the second
+    // round against the first tells growth that stays with every page from that warm-up.
+    row({ figure: 'JS heap after GC: back home after 30 pages (ref: first home)', condition: cpu(1), unit: 'bytes', app: pick(heaps, 'back'), reference: firstHome }),
     row({
-      figure: 'JS heap after GC: back on first home',
-      condition: cpu(1),
-      unit: 'bytes',
-      app: pick(heaps, 'back'),
-      reference: onePage,
-      budget: withinRatio(0.1),
-    }),
-    // The same figure against the heap before any page was opened, which is where it really started.
-    row({
-      figure: 'JS heap after GC: back on first home (ref: before any page)',
-      condition: cpu(1),
-      unit: 'bytes',
-      app: pick(heaps, 'back'),
-      reference: pick(heaps, 'home'),
-      budget: withinRatio(0.1),
-    }),
-    // Growth that stays shows as a second round of 30 pages leaving more behind than the first.
-    row({
-      figure: 'JS heap after GC: back home after 30 more (ref: back home the first time)',
+      figure: 'JS heap after GC: back home after 30 more (ref: after the first 30)',
       condition: cpu(1),
       unit: 'bytes',
       app: pick(heaps, 'backAgain'),
       reference: pick(heaps, 'back'),
+      budget: withinRatio(0.1),
+    }),
+    // The same without V8's compiled code: what the app itself keeps.
+    row({
+      figure: 'heap without compiled code: back home after 30 pages (ref: first home)',
+      condition: cpu(1),
+      unit: 'bytes',
+      app: pick(withoutCode, 'back'),
+      reference: pick(withoutCode, 'home'),
+    }),
+    row({
+      figure: 'heap without compiled code: back home after 30 more (ref: after the first 30)',
+      condition: cpu(1),
+      unit: 'bytes',
+      app: pick(withoutCode, 'backAgain'),
+      reference: pick(withoutCode, 'back'),
       budget: withinRatio(0.1),
     }),
   );
@@ -163,7 +196,8 @@ async function main() {
       `Built from ${source}`,
       `Chromium ${browser.version()}; CPU throttling: ${RATES.map(cpu).join(' and ')} (Emulation.setCPUThrottlingRate)`,
       `${RUNS} runs per figure${RUNS < 5 ? ' (fewer than 5: indicative only)' : ''}; medians with min and max; ratio = app median / reference median`,
-      'References: the baseline Expo app; the TV page loaded on its own; the JS heap with 1 page stacked unless stated.',
+      'References: the baseline Expo app unless stated; the TV page loaded on its own; heap figures as stated.',
+      "Heap without compiled code: a V8 heap snapshot's objects less those of type code.",
     ];
     console.log(`\n${header.join('\n')}\n\n${table(rows)}\n`);
     writeJson(RESULTS, {

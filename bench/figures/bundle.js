@@ -1,9 +1,12 @@
-// What the web build weighs: its JS gzip-compressed, and all the bytes a first visit transfers.
+// What the builds weigh: the web build's JS gzip-compressed and all the bytes a first visit
+// transfers; a phone bundle's file.
 const fs = require('node:fs');
 const zlib = require('node:zlib');
 
 const { jsFiles } = require('../build');
 const { openTab } = require('../browser');
+
+const fileBytes = (file) => fs.statSync(file).size;
 
 const jsGzipBytes = (dir) =>
   jsFiles(dir).reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
@@ -50,4 +53,4 @@ async function firstLoadBytes(browser, url, ready) {
 const appReady = (page) => page.getByTestId('home').first().waitFor({ timeout: 20_000 });
 const baselineReady = async () => {};
 
-module.exports = { jsGzipBytes, firstLoadBytes, appReady, baselineReady };
+module.exports = { fileBytes, jsGzipBytes, firstLoadBytes, appReady, baselineReady };

@@ -1,5 +1,6 @@
 // The JS heap as pages pile up on the stack, and once they are all gone again.
 const { openApp, waitForHome, settle, topBar } = require('../app');
+const { heapByKind } = require('../heapSnapshot');
 
 const CYCLE = ['Social media', 'About us', 'Privacy'];
 const PATHS = { 'Social media': '/orvane/socialmedia.php', 'About us': '/orvane/aboutus.php', Privacy: '/orvane/privacy.php' };
@@ -43,7 +44,8 @@ async function backToFirstHome(page, limit) {
 /**
  * One run: the heap on the first home screen, with 1, 10 and 30 pages, and back home; then
  * 30 pages once more and back home again, which tells a one-time warm-up (code run for the
- * first time, caches filled) from growth that stays with every page.
+ * first time, caches filled) from growth that stays with every page. On the home screen, the
+ * heap is also taken apart into V8's compiled code and the rest (`withoutCode`).
  */
 async function heapRun(browser, app, contentOrigin) {
   const { page, cdp, close } = await openApp(browser, app.url, 1);
@@ -51,6 +53,7 @@ async function heapRun(browser, app, contentOrigin) {
     await waitForHome(page);
     await settle(page);
     const heap = { home: await heapAfterGc(page, cdp) };
+    const withoutCode = { home: (await heapByKind(cdp)).withoutCode };
     const most = STOPS.at(-1);
     for (let count = 0; count < most; count++) {
       await pushPage(page, count, count + 1, contentOrigin);
@@ -58,10 +61,12 @@ async function heapRun(browser, app, contentOrigin) {
     }
     await backToFirstHome(page, most);
     heap.back = await heapAfterGc(page, cdp);
+    withoutCode.back = (await heapByKind(cdp)).withoutCode;
     for (let count = most; count < 2 * most; count++) await pushPage(page, count, count - most + 1, contentOrigin);
     await backToFirstHome(page, most);
     heap.backAgain = await heapAfterGc(page, cdp);
-    return heap;
+    withoutCode.backAgain = (await heapByKind(cdp)).withoutCode;
+    return { heap, withoutCode };
   } finally {
     await close();
   }
