@@ -7,7 +7,6 @@ import http from 'node:http';
 
 import type { Browser } from 'playwright-core';
 
-import { BLOCKED_PREFIX } from '../src/webPage/navigationRule';
 import { setUpWebPage } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
@@ -27,26 +26,29 @@ afterAll(async () => {
   server.close();
 });
 
-// Each address as a page writes it, and as the engine then asks for it.
-const CASES: [href: string, delivered: string][] = [
-  ['https://www.youtube.com/watch?v=1', 'https://www.youtube.com/watch?v=1'],
-  ['https://WWW.YouTube.com/watch?v=1', 'https://www.youtube.com/watch?v=1'], // hosts are case-blind
-  ['HTTPS://www.youtube.com/', 'https://www.youtube.com/'],
-  ['https://www.youtube.com', 'https://www.youtube.com/'], // the engine adds the root slash
-  ['https://www.youtube.com:443/', 'https://www.youtube.com/'], // and drops the default port
-  ['https://www.youtube.com./watch', 'https://www.youtube.com./watch'], // a trailing dot stays
-  ['https://youtube.com/watch?v=1', 'https://youtube.com/watch?v=1'],
-  ['https://m.youtube.com/watch?v=1', 'https://m.youtube.com/watch?v=1'],
-  ['http://www.youtube.com/', 'http://www.youtube.com/'],
-  ['https://www.youtube.com.evil.example/', 'https://www.youtube.com.evil.example/'],
-  ['https://www.youtube.com@evil.example/', 'https://www.youtube.com@evil.example/'], // evil.example, with userinfo
-  ['https://evil.example/?next=https://www.youtube.com/', 'https://evil.example/?next=https://www.youtube.com/'],
-  ['https://www%2Eyoutube.com/', 'https://www.youtube.com/'], // the host is decoded
-  ['https://www.youtube.com/%2e%2e/x', 'https://www.youtube.com/x'], // and the path resolved
+type Verdict = 'blocked' | 'allowed';
+
+// Each address as a page writes it, as the engine then asks for it, and the verdict on that:
+// written out here, so that a wrong prefix in the rule shows up as a wrong verdict.
+const CASES: [href: string, delivered: string, verdict: Verdict][] = [
+  ['https://www.youtube.com/watch?v=1', 'https://www.youtube.com/watch?v=1', 'blocked'],
+  ['https://WWW.YouTube.com/watch?v=1', 'https://www.youtube.com/watch?v=1', 'blocked'], // hosts are case-blind
+  ['HTTPS://www.youtube.com/', 'https://www.youtube.com/', 'blocked'],
+  ['https://www.youtube.com', 'https://www.youtube.com/', 'blocked'], // the engine adds the root slash
+  ['https://www.youtube.com:443/', 'https://www.youtube.com/', 'blocked'], // and drops the default port
+  ['https://www.youtube.com./watch', 'https://www.youtube.com./watch', 'allowed'], // a trailing dot stays
+  ['https://youtube.com/watch?v=1', 'https://youtube.com/watch?v=1', 'allowed'],
+  ['https://m.youtube.com/watch?v=1', 'https://m.youtube.com/watch?v=1', 'allowed'],
+  ['http://www.youtube.com/', 'http://www.youtube.com/', 'allowed'],
+  ['https://www.youtube.com.evil.example/', 'https://www.youtube.com.evil.example/', 'allowed'],
+  ['https://www.youtube.com@evil.example/', 'https://www.youtube.com@evil.example/', 'allowed'], // evil.example, with userinfo
+  ['https://evil.example/?next=https://www.youtube.com/', 'https://evil.example/?next=https://www.youtube.com/', 'allowed'],
+  ['https://www%2Eyoutube.com/', 'https://www.youtube.com/', 'blocked'], // the host is decoded
+  ['https://www.youtube.com/%2e%2e/x', 'https://www.youtube.com/x', 'blocked'], // and the path resolved
 ];
 
 describe('the navigation rule in a real engine', () => {
-  it.each(CASES)('%s reaches the rule as %s, judged by the literal prefix and logged', async (href, delivered) => {
+  it.each(CASES)('%s reaches the rule as %s, is %s and logged', async (href, delivered, verdict) => {
     const logged: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line) => void logged.push(String(line)));
     const config = setUpWebPage(`${origin}/`, 'other', {
@@ -68,13 +70,17 @@ describe('the navigation rule in a real engine', () => {
         ? route.fulfill({ contentType: 'text/html', body: '<p>opened</p>' })
         : route.abort('aborted'); // a cancelled navigation: the page stays where it was
     });
+    // Waits for the navigation's own end, whichever it is: a page opened or a request cancelled.
+    const ends = [
+      page.waitForURL(delivered, { waitUntil: 'load' }),
+      page.waitForEvent('requestfailed', (request) => request.url() === delivered),
+    ].map((end) => end.catch(() => {})); // the other one ends with the page
     await page.evaluate((to) => (window.location.href = to), href);
-    await page.waitForTimeout(300);
+    await Promise.race(ends);
 
     expect(asked).toEqual([delivered]);
-    const blocked = delivered.startsWith(BLOCKED_PREFIX);
-    expect(logged).toEqual([`${blocked ? 'blocking' : 'allowing'} navigation to ${delivered}`]);
-    expect(await page.evaluate(() => document.body.innerText)).toBe(blocked ? 'start' : 'opened');
+    expect(logged).toEqual([`${verdict === 'blocked' ? 'blocking' : 'allowing'} navigation to ${delivered}`]);
+    expect(await page.evaluate(() => document.body.innerText)).toBe(verdict === 'blocked' ? 'start' : 'opened');
     await page.close();
   });
 });

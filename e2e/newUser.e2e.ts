@@ -1,6 +1,8 @@
 /** What a new user does first: `npm run web`, then the printed address in a browser. */
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -17,16 +19,37 @@ const ROOT = path.join(__dirname, '..');
 /**
  * Runs what `npm run web` runs, on free ports, in a process group of its own, as a terminal
  * would; resolves with the process and what it has printed.
+ *
+ * Metro keeps its transform cache in the temp folder, shared by every build on the machine:
+ * other checkouts, other Expo versions, builds that clear it. This build, whose content origin
+ * is written into the app, gets a temp folder (TMPDIR) of its own, as the benchmark's do, so
+ * that nothing another build does can reach it; and Jest's NODE_ENV=test stays out of it, as
+ * it is not in a new user's shell.
  */
 function runWeb(env: Record<string, string>) {
   const script = packageJson.scripts.web;
   const [command, ...args] = script.split(' ');
-  const child = spawn(command!, args, { cwd: ROOT, env: { ...process.env, ...env }, detached: true });
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-new-user-'));
+  const shellEnv = Object.fromEntries(
+    Object.entries({ ...process.env, TMPDIR: tmp, ...env }).filter(([name]) => name !== 'NODE_ENV'),
+  ) as NodeJS.ProcessEnv;
+  const child = spawn(command!, args, { cwd: ROOT, env: shellEnv, detached: true });
   const output = { text: '' };
   child.stdout.on('data', (chunk) => (output.text += chunk));
   child.stderr.on('data', (chunk) => (output.text += chunk));
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  void exited.then(() => fs.rmSync(tmp, { recursive: true, force: true }));
   return { child, output, exited };
+}
+
+/** The content server that `npm run web` said it started, and the origins its build names. */
+function contentOrigins(web: ReturnType<typeof runWeb>) {
+  const started = /Preview content server on (http:\/\/\S+?);/.exec(web.output.text)?.[1];
+  const jsDir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
+  const named = fs
+    .readdirSync(jsDir)
+    .flatMap((name) => fs.readFileSync(path.join(jsDir, name), 'utf8').match(/http:\/\/127\.0\.0\.1:\d+/g) ?? []);
+  return { started, named: [...new Set(named)] };
 }
 
 async function printedAddress(web: ReturnType<typeof runWeb>) {
@@ -54,6 +77,9 @@ describe('npm run web', () => {
     const web = runWeb({ PORT: '0', CONTENT_PORT: '0' });
     try {
       const address = await printedAddress(web);
+      // Pages from another build's content server would never show their headings here.
+      const { started, named } = contentOrigins(web);
+      expect(named).toEqual([started]);
 
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.goto(address);

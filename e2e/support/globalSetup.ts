@@ -14,11 +14,16 @@ export const BUILD_DIR = path.join(__dirname, '..', '..', '.e2e-build');
  * where the app and its content come from different origins.
  */
 export default async function globalSetup() {
-  findChromium(); // fail at once, with the install hint, when there is no browser
+  // Fail at once, with the install hint, when there is no browser; and unpack the packaged one,
+  // if that is the one, here, once, before the test files start.
+  findChromium();
 
   const content = createPreviewServer();
   const contentOrigin = await listen(content);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+  // No --clear: the content origin is part of Metro's cache key (metro.config.js), so cached
+  // transforms of other builds cannot leak their origin into this one, and a cleared cache would
+  // cost some 20 s here and in every other build on the machine, which shares it.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
     cwd: path.join(__dirname, '..', '..'),
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin, NODE_ENV: 'production' },
     stdio: ['ignore', 'ignore', 'inherit'],

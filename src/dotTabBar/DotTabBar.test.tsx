@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Easing, StyleSheet, Text } from 'react-native';
 
 import { DotTabBar, type DotTabBarItem } from './DotTabBar';
 
@@ -35,16 +35,23 @@ describe('DotTabBar', () => {
     expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(expected.includes(1) ? 1 : 0);
   });
 
-  it('moves the highlight over 500 ms, easing out', () => {
+  it('moves the highlight along the ease-out-quint curve in exactly 500 ms', () => {
+    const easeOutQuint = Easing.bezier(0.23, 1, 0.32, 1);
     const { rerender } = render(bar(0));
     rerender(bar(2));
-    advance(100);
-    const [oldItem, , newItem] = values();
-    // Ease-out: most of the way after a fifth of the time.
-    expect(newItem).toBeGreaterThan(0.6);
-    expect(newItem).toBeLessThan(1);
-    expect(oldItem).toBeCloseTo(1 - newItem!, 5);
-    advance(400);
+    // Early frames tell the duration apart: a 300 ms movement is further on, an 800 ms one
+    // further back, and a curve of another shape elsewhere. Frames come every 16 ms, so the
+    // value shown was drawn at most one frame before the time sampled.
+    let elapsed = 0;
+    for (const at of [48, 96, 192]) {
+      advance(at - elapsed);
+      elapsed = at;
+      const [oldItem, , newItem] = values();
+      expect(newItem).toBeGreaterThanOrEqual(easeOutQuint((at - 16) / 500) - 1e-9);
+      expect(newItem).toBeLessThanOrEqual(easeOutQuint(at / 500) + 1e-9);
+      expect(oldItem).toBeCloseTo(1 - newItem!, 5);
+    }
+    advance(500 - elapsed);
     expect(values()).toEqual([0, 0, 1, 0]);
     expect(screen.getByRole('tab', { selected: true, name: 'c' })).toBeTruthy();
   });

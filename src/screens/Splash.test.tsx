@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import MyApp from '../MyApp';
 import type { RootScreenProps } from '../navigation/routes';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { Splash } from './Splash';
@@ -21,16 +20,21 @@ describe('Splash', () => {
     expect(stackNames()).toEqual(['MyHomePage']);
   });
 
-  it('neither restarts nor doubles the delay when rebuilt', () => {
-    const app = renderApp();
-    advance(1500);
-    app.rerender(<MyApp />);
-    advance(1499);
-    expect(stackNames()).toEqual(['Splash']);
+  it('neither restarts nor doubles the delay when the splash renders again', () => {
+    const navigation = { replace: jest.fn() };
+    const props = { navigation, route: { key: 'Splash', name: 'Splash' } } as unknown as RootScreenProps<'Splash'>;
+    const splash = render(<Splash {...props} />);
+    // Renders of the splash itself, as a rotation or a change of text size would cause.
+    for (let at = 500; at < 3000; at += 500) {
+      advance(500);
+      splash.rerender(<Splash {...props} />);
+    }
+    advance(499);
+    expect(navigation.replace).not.toHaveBeenCalled();
     advance(1);
-    expect(stackNames()).toEqual(['MyHomePage']);
+    expect(navigation.replace.mock.calls).toEqual([['MyHomePage']]);
     advance(10_000);
-    expect(stackNames()).toEqual(['MyHomePage']);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
   it('fires nothing once it is torn down before the delay', () => {
