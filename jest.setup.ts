@@ -1,3 +1,4 @@
+import { activeTags } from './src/testing/keepAwakeDouble';
 import { webViews } from './src/testing/webViewDouble';
 
 // Components render in tests without native modules; keep the test output to what tests print.
@@ -10,4 +11,15 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('react-native-webview', () => jest.requireActual('./src/testing/webViewDouble'));
 afterEach(() => {
   webViews.length = 0;
+});
+
+// Native modules that the web pages use, replaced at their native boundary: randomness comes
+// from Node's cryptographic generator, and keep-awake keeps its tags in a set tests can read.
+jest.mock('./node_modules/expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: { getRandomValues: (array: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(array) },
+}));
+jest.mock('./node_modules/expo-keep-awake/build/ExpoKeepAwake', () => jest.requireActual('./src/testing/keepAwakeDouble'));
+afterEach(() => {
+  activeTags.clear();
 });

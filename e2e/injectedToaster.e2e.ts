@@ -1,18 +1,26 @@
 /**
  * The script that the phone apps inject into content pages, run in a real engine: Chromium
- * stands in for the web view, a binding for react-native-webview's bridge, and the app's own
- * message handler judges what arrives.
+ * stands in for the web view, a binding for react-native-webview's bridge in every frame, and
+ * the app's own message handler judges what arrives, with the sender named the way each kind of
+ * web view names it.
  */
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { setUpWebPage } from '../src/webPage/setUpWebPage';
-import { TOASTER_SCRIPT } from '../src/webPage/toaster';
+import { pageHost } from '../src/testing/pageHost';
+import { setUpWebPage, type WebPageConfig } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
 
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
+
+// The set-up reads the build kind, which Metro defines; here it is a release build's.
+(globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+
+const CONTENT_PAGE_SCRIPT = fs.readFileSync(path.join(__dirname, '../preview-server/toaster.js'), 'utf8');
 
 let browser: Browser;
 let contentServer: http.Server;
@@ -21,23 +29,56 @@ let content: string;
 let foreign: string;
 
 /** Serves fixed pages by path. */
-const serve = (pages: Record<string, string>) =>
+const serve = (pages: () => Record<string, string>) =>
   http.createServer((req, res) => {
-    const html = pages[req.url ?? ''];
+    const html = pages()[req.url ?? ''];
     res.writeHead(html ? 200 : 404, { 'content-type': 'text/html' }).end(html ?? 'not found');
   });
 
+/**
+ * A frame of another origin inside a content page, trying every way at hand to reach Toaster,
+ * the secret, or the app: it writes down what each attempt gave.
+ */
+const ATTACKER = `<script>
+  var tried = {};
+  function attempt(name, fn) {
+    try { tried[name] = String(fn()); } catch (e) { tried[name] = 'threw ' + e.name; }
+  }
+  attempt('own Toaster', function () { return typeof window.Toaster; });
+  attempt('parent Toaster', function () { return typeof parent.Toaster; });
+  attempt('top Toaster', function () { return typeof top.Toaster; });
+  attempt('parent document', function () { return parent.document.documentElement.outerHTML; });
+  attempt('parent location', function () { return top.location.href; });
+  attempt('parent JSON hook', function () { parent.JSON.stringify = function () { return 'hooked'; }; return 'set'; });
+  attempt('plain envelope', function () {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'Toaster', message: 'forged' }));
+    return 'posted';
+  });
+  attempt('guessed secret', function () {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'Toaster', message: 'forged', secret: '00000000000000000000000000000000' }));
+    return 'posted';
+  });
+  attempt('playback report', function () {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'playback', playing: true }));
+    return 'posted';
+  });
+  attempt('to the content page', function () { parent.postMessage({ channel: 'Toaster', message: 'forged' }, '*'); return 'posted'; });
+  window.tried = tried;
+</script>`;
+
 beforeAll(async () => {
   browser = await launchChromium();
-  foreignServer = serve({
-    '/forger': `<script>window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'Toaster', message: 'forged' }))</script>`,
-  });
+  foreignServer = serve(() => ({ '/attacker': ATTACKER }));
   // Another origin: a different loopback port.
   foreign = await listen(foreignServer);
-  contentServer = serve({
+  contentServer = serve(() => ({
     '/first-script': `<script>window.seenByFirstScript = typeof Toaster === 'object' && typeof Toaster.postMessage;</script>`,
     '/hi': `<script>Toaster.postMessage('hi')</script>`,
-  });
+    '/early': `<script>${CONTENT_PAGE_SCRIPT}</script><script>var early = Toaster; Toaster.postMessage('one'); Toaster.postMessage('two');</script>`,
+    '/with-foreign-frame': `<p>content</p><iframe src="${foreign}/attacker"></iframe>`,
+    '/video': `<video muted playsinline></video>`,
+    '/other-page': `<p>another content page</p>`,
+  }));
   content = await listen(contentServer);
 });
 
@@ -48,35 +89,72 @@ afterAll(async () => {
 });
 
 /**
- * A tab whose every frame has a bridge like the library's, and whose main frame gets the
- * Toaster script before its content, as the web view injects it. Each message reaches the
- * app's handler with the sending frame's URL, as WebKit and Android's listener report it.
+ * The kinds of web view, by what matters here: the bridge a page's frames find, and how the
+ * sender of a message is named. The bridge's own end is a CDP binding, a native function that
+ * page scripts cannot hook, as the phones' native bridges are.
+ * - WebKit: the library's `ReactNativeWebView.postMessage`, a page-level function that passes
+ *   the text on to WebKit's native message handler; the sender is the frame's URL.
+ * - Android's message listener: a native `ReactNativeWebView`; the sender is the frame's origin.
+ * - Android's older JavaScript interface: the same, but the sender is the main frame's URL.
  */
-async function webViewTab() {
+type Kind = 'webkit' | 'android listener' | 'android interface';
+const BRIDGES: Record<Kind, string> = {
+  webkit: `
+    window.webkit = { messageHandlers: { ReactNativeWebView: { postMessage: window.nativeBridge } } };
+    window.ReactNativeWebView = { postMessage: function (data) { window.webkit.messageHandlers.ReactNativeWebView.postMessage(String(data)); } };`,
+  'android listener': 'window.ReactNativeWebView = { postMessage: window.nativeBridge };',
+  'android interface': 'window.ReactNativeWebView = { postMessage: window.nativeBridge };',
+};
+const SENDERS: Record<Kind, (frameUrl: string, mainFrameUrl: string) => string> = {
+  webkit: (frameUrl) => frameUrl,
+  'android listener': (frameUrl) => new URL(frameUrl).origin,
+  'android interface': (_, mainFrameUrl) => mainFrameUrl,
+};
+
+/**
+ * A tab standing in for a web view of the given kind, with the app's script given to every
+ * frame: at document start, as WebKit injects it (the script itself must refuse every frame but
+ * the top one), or only when `injectLate` runs it, as Android may, after the page's first
+ * scripts.
+ */
+async function webViewTab({ kind = 'webkit', late = false }: { kind?: Kind; late?: boolean } = {}) {
   const page = await browser.newPage();
   const shown: string[] = [];
+  const playback: boolean[] = [];
   const logged: string[] = [];
-  const config = setUpWebPage(
+  const config: WebPageConfig = setUpWebPage(
     `${content}/hi`,
     'webkit',
-    {
-      rebuild: () => {},
-      showMessage: (text) => shown.push(text),
-      replaceWebView: () => {},
-      isOpen: () => true,
-      webView: () => null,
-    },
+    pageHost({ showMessage: (text) => void shown.push(text), playbackChanged: (playing) => void playback.push(playing) }),
     content,
   );
+  const script = config.injectedJavaScriptBeforeContentLoaded!;
+  const secret = /"([0-9a-f]{32})"/.exec(script)![1]!;
   jest.spyOn(console, 'log').mockImplementation((line) => void logged.push(String(line)));
-  await page.exposeBinding('bridgeToApp', ({ frame }, data: string) => {
-    config.onMessage!({ nativeEvent: { url: frame.url(), data } } as never);
+
+  const cdp = await page.context().newCDPSession(page);
+  const frameUrls = new Map<string, string>();
+  const frameOfContext = new Map<number, string>();
+  let mainFrameId = '';
+  cdp.on('Page.frameNavigated', ({ frame }) => {
+    frameUrls.set(frame.id, frame.url);
+    if (!frame.parentId) mainFrameId = frame.id;
   });
-  await page.addInitScript(`
-    window.ReactNativeWebView = { postMessage: (data) => window.bridgeToApp(data) };
-    if (window === window.top) { ${config.injectedJavaScriptBeforeContentLoaded} }
-  `);
-  return { page, shown, logged };
+  cdp.on('Runtime.executionContextCreated', ({ context }) => {
+    const aux = context.auxData as { frameId?: string; isDefault?: boolean } | undefined;
+    if (aux?.isDefault && aux.frameId) frameOfContext.set(context.id, aux.frameId);
+  });
+  cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+    if (name !== 'nativeBridge') return;
+    const frameUrl = frameUrls.get(frameOfContext.get(executionContextId) ?? '') ?? '';
+    config.onMessage!({ nativeEvent: { url: SENDERS[kind](frameUrl, frameUrls.get(mainFrameId) ?? ''), data: payload } } as never);
+  });
+  await cdp.send('Page.enable');
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: 'nativeBridge' });
+  await page.addInitScript(`${BRIDGES[kind]}\n${late ? '' : script}`);
+  const injectLate = () => page.evaluate(script);
+  return { page, shown, playback, logged, secret, injectLate };
 }
 
 async function settle(page: Page) {
@@ -85,7 +163,7 @@ async function settle(page: Page) {
 }
 
 describe('the injected Toaster script', () => {
-  it('is there before the page’s first inline script', async () => {
+  it('is there before the page’s first inline script where the web view injects it at document start', async () => {
     const { page } = await webViewTab();
     await page.goto(`${content}/first-script`);
     expect(await page.evaluate(() => (window as unknown as { seenByFirstScript: unknown }).seenByFirstScript)).toBe('function');
@@ -101,29 +179,158 @@ describe('the injected Toaster script', () => {
     await page.close();
   });
 
-  it('lets the app drop a forged envelope from a frame of another origin', async () => {
-    const { page, shown, logged } = await webViewTab();
-    await page.goto(`${content}/first-script`);
-    await page.evaluate((src) => {
-      const frame = document.createElement('iframe');
-      frame.src = src;
-      document.body.append(frame);
-    }, `${foreign}/forger`);
-    await page.waitForTimeout(500);
+  it('receives, in order, the messages a page sent before the script came, as on Android', async () => {
+    const { page, shown, logged, injectLate } = await webViewTab({ kind: 'android listener', late: true });
+    await page.goto(`${content}/early`);
+    await settle(page);
     expect(shown).toEqual([]);
-    expect(logged).toEqual([`Dropped a Toaster message: it came from ${foreign}/forger`]);
+    await injectLate();
+    await page.evaluate(() => (window as unknown as { early: { postMessage(t: string): void } }).early.postMessage('three'));
+    await page.waitForTimeout(200);
+    expect(shown).toEqual(['one', 'two', 'three']);
+    expect(logged).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['webkit', 'it came from FOREIGN/attacker'],
+    ['android listener', 'it came from FOREIGN'],
+    ['android interface', 'it carries no secret'],
+  ] as const)('keeps a foreign sub-frame from Toaster, its secret and the app (%s)', async (kind, reason) => {
+    const { page, shown, playback, logged, secret } = await webViewTab({ kind });
+    const relayed: unknown[] = [];
+    await page.exposeFunction('relayedToContentPage', (data: unknown) => void relayed.push(data));
+    await page.addInitScript(() => {
+      if (window === window.top) window.addEventListener('message', (event) => (window as unknown as { relayedToContentPage(d: unknown): void }).relayedToContentPage(event.data));
+    });
+    await page.goto(`${content}/with-foreign-frame`);
+    await settle(page);
+    const attacker = page.frames().find((frame) => frame.url().startsWith(foreign))!;
+    const tried = await attacker.evaluate(() => (window as unknown as { tried: Record<string, string> }).tried);
+    expect(tried).toEqual({
+      'own Toaster': 'undefined',
+      'parent Toaster': 'threw SecurityError',
+      'top Toaster': 'threw SecurityError',
+      'parent document': 'threw SecurityError',
+      'parent location': 'threw SecurityError',
+      'parent JSON hook': 'threw SecurityError',
+      'plain envelope': 'posted',
+      'guessed secret': 'posted',
+      'playback report': 'posted',
+      'to the content page': 'posted',
+    });
+    // What the frame could post went to the app and was dropped, each for its reason; what it
+    // posted to the content page stayed there.
+    const because = reason.replace('FOREIGN', foreign);
+    const secretReason = kind === 'android interface' ? "its secret is not this web view's" : because;
+    expect(logged).toEqual([
+      `Dropped a Toaster message: ${because}`,
+      `Dropped a Toaster message: ${secretReason}`,
+      `Dropped a ${kind === 'android interface' ? 'playback report' : 'Toaster message'}: ${because}`,
+    ]);
+    expect(relayed).toEqual([{ channel: 'Toaster', message: 'forged' }]);
+    expect(shown).toEqual([]);
+    expect(playback).toEqual([false]); // the content page's own first report, not the forged one
+    // The top page's Toaster still works, and nothing the frame saw or did carries the secret.
+    await page.evaluate(() => (window as unknown as { Toaster: { postMessage(t: string): void } }).Toaster.postMessage('still mine'));
+    await page.waitForTimeout(200);
+    expect(shown).toEqual(['still mine']);
+    expect(JSON.stringify(tried)).not.toContain(secret);
+    await page.close();
+  });
+
+  it.each(['webkit', 'android listener'] as const)('%s: shows no secret to page scripts that run after it, whatever they replace or inspect', async (kind) => {
+    const { page, shown, secret } = await webViewTab({ kind });
+    await page.goto(`${content}/first-script`);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & { Toaster: { postMessage(t: unknown): void } };
+      const caught: string[] = [];
+      // Built-ins of its own, taken before the page replaces them.
+      const stringify = JSON.stringify;
+      const keep = (what: unknown) => void caught.push(typeof what === 'string' ? what : (stringify(what) ?? typeof what));
+      JSON.stringify = function (...args: unknown[]) {
+        keep(args);
+        keep((JSON.stringify as unknown as { caller: unknown }).caller);
+        return stringify.apply(JSON, args as never);
+      } as typeof JSON.stringify;
+      const apply = Reflect.apply;
+      Reflect.apply = ((fn: never, self: never, args: never) => (keep(args), apply(fn, self, args))) as typeof Reflect.apply;
+      const bridge = w.ReactNativeWebView as { postMessage(d: string): void };
+      const post = bridge.postMessage;
+      bridge.postMessage = (data: string) => (keep(data), post(data));
+      w.String = function (value: unknown) {
+        keep(value);
+        return '' + value;
+      };
+      const text = {
+        toString() {
+          try {
+            keep((text.toString as unknown as { caller: unknown }).caller);
+          } catch (e) {
+            keep((e as Error).name);
+          }
+          keep(new Error().stack);
+          return 'from a page script';
+        },
+      };
+      w.Toaster.postMessage(text);
+      keep(String(w.Toaster.postMessage));
+      keep(Object.getOwnPropertyNames(w.Toaster));
+      keep(Object.getOwnPropertyDescriptors(w.Toaster));
+      keep(stringify(w.Toaster));
+      keep(document.documentElement.outerHTML);
+      return caught.join('\n');
+    });
+    await page.waitForTimeout(200);
+    expect(shown).toEqual(['from a page script']);
+    expect(seen).toContain('TypeError'); // where it asked the script's function for its caller
+    expect(seen).not.toContain(secret);
     await page.close();
   });
 
   it('defines Toaster once, however often it is injected', async () => {
-    const { page } = await webViewTab();
+    const { page, shown, injectLate } = await webViewTab();
     await page.goto(`${content}/first-script`);
-    const same = await page.evaluate((script) => {
-      const first = (window as unknown as { Toaster: object }).Toaster;
-      (0, eval)(script);
-      return (window as unknown as { Toaster: object }).Toaster === first;
-    }, TOASTER_SCRIPT);
-    expect(same).toBe(true);
+    const first = await page.evaluateHandle(() => (window as unknown as { Toaster: object }).Toaster);
+    await injectLate();
+    expect(await page.evaluate((before) => (window as unknown as { Toaster: object }).Toaster === before, first)).toBe(true);
+    await page.evaluate(() => (window as unknown as { Toaster: { postMessage(t: string): void } }).Toaster.postMessage('once'));
+    await page.waitForTimeout(200);
+    expect(shown).toEqual(['once']);
+    await page.close();
+  });
+
+  it('reports a playing video and its pause through the same channel; the next document starts afresh', async () => {
+    const { page, playback, logged } = await webViewTab();
+    await page.goto(`${content}/video`);
+    // A video with a live picture from a canvas: no media file needed.
+    const play = () =>
+      page.evaluate(() => {
+        const video = document.querySelector('video')!;
+        if (!video.srcObject) {
+          const canvas = document.createElement('canvas');
+          const context = canvas.getContext('2d')!;
+          setInterval(() => context.fillRect(0, 0, Math.random() * 300, 150), 50);
+          video.srcObject = canvas.captureStream(20);
+        }
+        return video.play();
+      });
+    const reports = async (count: number) => {
+      for (let i = 0; i < 50 && playback.length < count; i++) await page.waitForTimeout(50);
+      return [...playback];
+    };
+    expect(await reports(1)).toEqual([false]);
+    await play();
+    expect(await reports(2)).toEqual([false, true]);
+    await page.evaluate(() => document.querySelector('video')!.pause());
+    expect(await reports(3)).toEqual([false, true, false]);
+    await play();
+    expect(await reports(4)).toEqual([false, true, false, true]);
+    // The document's own report as it is left does not get out of Chromium, which is why the
+    // next document reports first thing.
+    await page.goto(`${content}/other-page`);
+    expect(await reports(5)).toEqual([false, true, false, true, false]);
+    expect(logged).toEqual([]);
     await page.close();
   });
 });

@@ -7,6 +7,8 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 60_000,
+  // The app's modules that run in Node here reach no native module.
+  moduleNameMapper: { '^expo-crypto$': '<rootDir>/e2e/support/nodeCrypto.ts' },
   // Each test file has a browser of its own; a few at a time keep timings honest.
   maxWorkers: 4,
 };

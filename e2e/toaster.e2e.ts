@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { appUrl, contentOrigin } from './support/app';
 import { launchChromium } from './support/chromium';
 import { BAR_MS, openHome, topFrame } from './support/home';
 
@@ -8,7 +9,6 @@ beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser.close());
-
 
 /** The text of the message bar on screen, or null when none is. */
 const barText = (page: Page) =>
@@ -58,15 +58,62 @@ describe('Toaster messages from a content page', () => {
     await page.close();
   });
 
-  it('drops a message posted by a window that is not a page of the app', async () => {
+  // Each case posts one message that must not show, and the line that says why it was dropped.
+  const DROPS: [name: string, post: (page: Page) => Promise<unknown>, line: (origins: { app: string; content: string }) => string][] = [
+    [
+      'the app’s own window, which is no content frame',
+      (page) => page.evaluate(() => window.postMessage({ channel: 'Toaster', message: 'forged' }, '*')),
+      ({ app }) => `Dropped a Toaster message: it came from ${app}, no page's frame`,
+    ],
+    [
+      'a frame inside the content page, of the content origin',
+      (page) => nestedFrame(page, ''),
+      ({ content }) => `Dropped a Toaster message: it came from ${content}, no page's frame`,
+    ],
+    [
+      'a sandboxed frame inside the content page, of no origin',
+      (page) => nestedFrame(page, 'allow-scripts'),
+      () => "Dropped a Toaster message: it came from null, no page's frame",
+    ],
+    [
+      'the content page, with text that is no text',
+      (page) => fromContentPage(page, { channel: 'Toaster', message: 5 }),
+      () => 'Dropped a Toaster message: its envelope is malformed',
+    ],
+    [
+      'the content page, with a field too many',
+      (page) => fromContentPage(page, { channel: 'Toaster', message: 'forged', secret: 'x' }),
+      () => 'Dropped a Toaster message: its envelope is malformed',
+    ],
+  ];
+
+  it.each(DROPS)('drops and logs a message from %s', async (_, post, line) => {
     const { page, log } = await openHome(browser, { clock: true });
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     await page.clock.runFor(600);
     await topFrame(page).getByRole('heading', { name: 'ORVANE live' }).waitFor();
-    // The app's own window is no content frame.
-    await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: 'forged' }, '*'));
+    await post(page);
     expect(await nextBar(page)).toBeNull();
-    expect(log.console.filter((line) => line.startsWith('Dropped a Toaster message'))).toHaveLength(1);
+    const origins = { app: new URL(appUrl()).origin, content: contentOrigin() };
+    expect(log.console.filter((text) => text.startsWith('Dropped'))).toEqual([line(origins)]);
     await page.close();
   });
 });
+
+/** A frame that the content page adds, which posts a Toaster envelope straight to the app's window. */
+const nestedFrame = (page: Page, sandbox: string) =>
+  topFrame(page)
+    .locator('body')
+    .evaluate((body, flags) => {
+      const frame = document.createElement('iframe');
+      if (flags) frame.setAttribute('sandbox', flags);
+      frame.srcdoc = "<script>top.postMessage({ channel: 'Toaster', message: 'forged' }, '*')</script>";
+      body.append(frame);
+    }, sandbox);
+
+/** The content page posts `data` to the app's window itself. */
+const fromContentPage = (page: Page, data: object) =>
+  topFrame(page)
+    .locator('body')
+    .evaluate((_, envelope) => window.parent.postMessage(envelope, '*'), data);
+

@@ -1,6 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { KeepScreenAwake } from '../webPage/KeepScreenAwake';
 import { PageWebView } from '../webPage/PageWebView';
 import { pageUrl } from '../webPage/pageUrl';
 import { createPageLife } from '../webPage/pageLife';
@@ -20,8 +22,15 @@ export function WebContentPage({ page }: { page: PageName }) {
   const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab(page);
   const showMessage = useMessageBar();
   const [, rebuild] = useReducer(increment, 0);
-  // A new web view (and with it a new load) only when the old one's content process died.
+  // A new web view, and with it a new load, only when the old one's content process died or a
+  // blocked page it showed left no history to go back to.
   const [webViewGeneration, replaceWebView] = useReducer(increment, 0);
+  // Off for good once the page URL itself kept leading to a blocked page.
+  const [webViewShown, setWebViewShown] = useState(true);
+  // Whether a video plays in the web view's top document; the screen stays awake for it while
+  // the page is the one shown.
+  const [playing, playbackChanged] = useState(false);
+  const focused = useIsFocused();
   // What the web view's handlers need to know of the page as it lives on.
   const [life] = useState(createPageLife);
   useEffect(() => {
@@ -34,7 +43,15 @@ export function WebContentPage({ page }: { page: PageName }) {
     setUpWebPage(
       pageUrl(path),
       WEB_VIEW_KIND,
-      { rebuild, showMessage, replaceWebView, isOpen: life.isOpen, webView: life.webView },
+      {
+        rebuild,
+        showMessage,
+        replaceWebView,
+        removeWebView: () => setWebViewShown(false),
+        playbackChanged,
+        isOpen: life.isOpen,
+        webView: life.webView,
+      },
       CONTENT_ORIGIN,
     ),
   );
@@ -42,8 +59,9 @@ export function WebContentPage({ page }: { page: PageName }) {
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
       <View style={styles.body}>
-        <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} />
+        {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} />}
       </View>
+      {playing && focused && <KeepScreenAwake />}
       <View style={styles.bottomBar}>
         <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
       </View>

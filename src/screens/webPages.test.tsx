@@ -1,15 +1,35 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
+import { activeTags } from '../testing/keepAwakeDouble';
+import { loggedLines } from '../testing/logSpy';
 import { barsShownOver } from '../testing/messageBars';
-import { goBack, startApp, stackNames, tapButton, tapTab } from '../testing/appDriver';
-import { fire, lastWebView, webViews } from '../testing/webViewDouble';
+import { pageWindow } from '../testing/pageWindow';
+import { goBack, screenAt, startApp, stackNames, tapButton, tapTab } from '../testing/appDriver';
+import { fire, lastWebView, webViews, type WebViewDouble } from '../testing/webViewDouble';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const toast = (message: string) => JSON.stringify({ channel: 'Toaster', message });
 const pageUrlOf = (path: string) => `${CONTENT_ORIGIN}${path}`;
+const YOUTUBE = 'https://www.youtube.com/watch?v=abc';
+
+/** The top frame of a web view's page, with the app's script run in it as the web view runs it. */
+function topFrameOf(webView: WebViewDouble, url = webView.props.source && 'uri' in webView.props.source ? webView.props.source.uri! : '') {
+  const window = pageWindow(url);
+  window.run(webView.props.injectedJavaScriptBeforeContentLoaded!);
+  return window;
+}
+
+// What each platform's web view names as the sender of the top frame's messages.
+const senderOf = (pageUrl: string) => (Platform.OS === 'android' ? CONTENT_ORIGIN : pageUrl);
+
+/** Delivers what a window posted, from the first unsent message on, as the web view would. */
+function deliver(webView: WebViewDouble, window: ReturnType<typeof pageWindow>, pageUrl: string) {
+  for (const data of window.posted.splice(0)) fire(webView, 'onMessage', { url: senderOf(pageUrl), data });
+}
 
 describe('a web page', () => {
   it.each([
@@ -57,6 +77,19 @@ describe('a web page', () => {
     expect(webViews[0]!.mounted).toBe(false);
     expect(lastWebView().props.source).toEqual({ uri: pageUrlOf('/orvane/aboutus.php') });
   });
+
+  it.each([true, false])('has web content debugging on exactly in development builds (development: %s)', (development) => {
+    const build = globalThis as unknown as { __DEV__: boolean };
+    const dev = build.__DEV__;
+    build.__DEV__ = development;
+    try {
+      startApp();
+      tapButton('WATCH ORVANE');
+      expect(lastWebView().props.webviewDebuggingEnabled).toBe(development);
+    } finally {
+      build.__DEV__ = dev;
+    }
+  });
 });
 
 describe('Toaster messages', () => {
@@ -64,7 +97,9 @@ describe('Toaster messages', () => {
     startApp();
     tapButton('WATCH ORVANE');
     const webView = lastWebView();
-    for (const text of ['one', 'two', 'three']) fire(webView, 'onMessage', { url: pageUrlOf('/orvane/'), data: toast(text) });
+    const page = topFrameOf(webView);
+    for (const text of ['one', 'two', 'three']) page.toaster()!.postMessage(text);
+    deliver(webView, page, pageUrlOf('/orvane/'));
     expect(barsShownOver(30, ['one', 'two', 'three'])).toEqual(['one', 'two', 'three']);
   });
 
@@ -72,9 +107,13 @@ describe('Toaster messages', () => {
     startApp();
     tapTab('Privacy');
     const webView = lastWebView();
+    const page = topFrameOf(webView);
     const texts = Array.from({ length: 1000 }, (_, i) => `message ${i}`);
+    for (const text of texts) page.toaster()!.postMessage(text);
     act(() => {
-      for (const text of texts) webView.props.onMessage!({ nativeEvent: { url: pageUrlOf('/orvane/privacy.php'), data: toast(text) } } as never);
+      for (const data of page.posted) {
+        webView.props.onMessage!({ nativeEvent: { url: senderOf(pageUrlOf('/orvane/privacy.php')), data } } as never);
+      }
     });
     const seen: string[] = [];
     for (let bar = 0; bar < 1000; bar++) {
@@ -84,16 +123,139 @@ describe('Toaster messages', () => {
     expect(seen).toEqual(texts);
   });
 
+  it('are proven by each web view’s own secret: the lower page’s messages do not pass for the upper one’s', () => {
+    startApp();
+    tapTab('Social media');
+    tapTab('About us');
+    const [lower, upper] = webViews;
+    const lowerPage = topFrameOf(lower!, pageUrlOf('/orvane/aboutus.php'));
+    lowerPage.toaster()!.postMessage('from the page below');
+    deliver(upper!, lowerPage, pageUrlOf('/orvane/aboutus.php'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('from the page below')).toBeNull();
+    expect(loggedLines()).toContain("Dropped a Toaster message: its secret is not this web view's");
+  });
+
   it('does nothing and throws nothing once its page has been closed', () => {
     startApp();
     tapTab('Social media');
     const webView = lastWebView();
+    const page = topFrameOf(webView);
+    page.toaster()!.postMessage('late');
     goBack();
     expect(() => {
-      fire(webView, 'onMessage', { url: pageUrlOf('/orvane/socialmedia.php'), data: toast('late') });
+      deliver(webView, page, pageUrlOf('/orvane/socialmedia.php'));
       fire(webView, 'onLoadEnd', { url: pageUrlOf('/orvane/socialmedia.php') });
     }).not.toThrow();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('late')).toBeNull();
+  });
+});
+
+describe('a blocked page that starts loading anyway', () => {
+  /** The library's own decision code, as the native side calls it, answered through `answers`. */
+  function decide(webView: WebViewDouble, url: string) {
+    const answers: unknown[][] = [];
+    const decideRequest = createOnShouldStartLoadWithRequest(
+      (...answer) => void answers.push(answer),
+      webView.props.originWhitelist!,
+      webView.props.onShouldStartLoadWithRequest,
+    );
+    act(() => decideRequest({ nativeEvent: { url, lockIdentifier: 9 } } as never));
+    return answers;
+  }
+
+  it('is blocked by the rule, and where Android loads it all the same it is undone by going back', () => {
+    startApp();
+    tapTab('Social media');
+    const webView = lastWebView();
+    expect(decide(webView, YOUTUBE)).toEqual([[false, YOUTUBE, 9]]);
+    // Android's web view did not wait for the answer: the page commits and reports its start.
+    // WebKit, which waits, never reports one; were it to, the load would only be stopped.
+    fire(webView, 'onLoadStart', { url: YOUTUBE, canGoBack: true });
+    expect(webView.commands.stopLoading).toHaveBeenCalledTimes(1);
+    const undone = {
+      android: [1, `Navigation to ${YOUTUBE} went ahead: the web view did not wait for the answer that blocked it; going back`],
+      ios: [0, `Navigation to ${YOUTUBE} went ahead; asked the web view to stop it`],
+    }[Platform.OS as 'android' | 'ios'];
+    expect(webView.commands.goBack).toHaveBeenCalledTimes(undone[0] as number);
+    expect(loggedLines().slice(-3)).toEqual([`blocking navigation to ${YOUTUBE}`, `Page started loading: ${YOUTUBE}`, undone[1]]);
+  });
+
+  if (Platform.OS === 'android') {
+    it('with no history, is undone by a fresh web view; when the page URL leads there again, the page shows none', () => {
+      startApp();
+      tapTab('Privacy');
+      const first = lastWebView();
+      fire(first, 'onLoadStart', { url: YOUTUBE, canGoBack: false }); // a form post, never asked about
+      expect(webViews).toHaveLength(2);
+      expect(first.mounted).toBe(false);
+      const fresh = lastWebView();
+      expect(fresh.props.source).toEqual({ uri: pageUrlOf('/orvane/privacy.php') });
+      expect(fresh.props.injectedJavaScript).not.toBe(first.props.injectedJavaScript);
+      fire(fresh, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
+      expect(fresh.mounted).toBe(false);
+      expect(webViews).toHaveLength(2);
+      expect(within(screenAt()).queryByTestId('web-view')).toBeNull();
+      expect(within(screenAt()).getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(4);
+    });
+  }
+});
+
+describe('the screen while a video plays', () => {
+  /** Lets keep-awake's native calls, which are asynchronous, complete. */
+  const settled = async () => act(async () => {});
+
+  it('stays awake through play, may sleep on pause and end, and when the page is left', async () => {
+    startApp();
+    tapButton('WATCH ORVANE');
+    const webView = lastWebView();
+    const page = topFrameOf(webView);
+    const video = page.addVideo();
+    const awakeAfter = async (step: () => void) => {
+      step();
+      deliver(webView, page, pageUrlOf('/orvane/'));
+      await settled();
+      return activeTags.size;
+    };
+    expect(await awakeAfter(() => video.play())).toBe(1);
+    expect(await awakeAfter(() => video.pause())).toBe(0);
+    expect(await awakeAfter(() => video.play())).toBe(1);
+    expect(await awakeAfter(() => video.end())).toBe(0);
+    expect(await awakeAfter(() => video.play())).toBe(1);
+    goBack();
+    await settled();
+    expect(activeTags.size).toBe(0);
+  });
+
+  it('may sleep while another page covers the playing one, and stays awake again once it is back', async () => {
+    startApp();
+    tapTab('Social media');
+    const webView = lastWebView();
+    const page = topFrameOf(webView);
+    page.addVideo().play();
+    deliver(webView, page, pageUrlOf('/orvane/socialmedia.php'));
+    await settled();
+    expect(activeTags.size).toBe(1);
+    tapTab('About us');
+    await settled();
+    expect(activeTags.size).toBe(0);
+    goBack();
+    await settled();
+    expect(activeTags.size).toBe(1);
+  });
+
+  it('may sleep when the video’s web view is replaced', async () => {
+    startApp();
+    tapButton('WATCH ORVANE');
+    const webView = lastWebView();
+    const page = topFrameOf(webView);
+    page.addVideo().play();
+    deliver(webView, page, pageUrlOf('/orvane/'));
+    await settled();
+    expect(activeTags.size).toBe(1);
+    fire(webView, 'onRenderProcessGone', { didCrash: true });
+    await settled();
+    expect(activeTags.size).toBe(0);
   });
 });

@@ -1,19 +1,41 @@
 import { act, render } from '@testing-library/react';
 
 import { loggedLines } from '../testing/logSpy';
+import { pageHost } from '../testing/pageHost';
 import { PageWebView } from './PageWebView';
-import { setUpWebPage, type WebPageHost } from './setUpWebPage';
+import { setUpWebPage } from './setUpWebPage';
 
 const ORIGIN = 'https://content.example';
 
-function setUp(url: string) {
-  const page: WebPageHost & { showMessage: jest.Mock; rebuild: jest.Mock } = {
-    rebuild: jest.fn(),
-    showMessage: jest.fn(),
-    replaceWebView: jest.fn(),
-    isOpen: () => true,
-    webView: () => null,
+const insertionSpies: jest.SpyInstance[] = [];
+afterEach(() => insertionSpies.splice(0).forEach((spy) => spy.mockRestore()));
+
+/** The `src` each frame had at the moment it entered the document. */
+function srcOnInsertion() {
+  const seen: (string | null)[] = [];
+  const record = (node: Node, parent: Node) => {
+    if (!parent.isConnected || !(node instanceof Element)) return;
+    const frames = node instanceof HTMLIFrameElement ? [node] : [...node.querySelectorAll('iframe')];
+    for (const frame of frames) seen.push(frame.getAttribute('src'));
   };
+  const { appendChild, insertBefore } = Node.prototype;
+  insertionSpies.push(
+    jest.spyOn(Node.prototype, 'appendChild').mockImplementation(function (this: Node, node) {
+      record(node, this);
+      return appendChild.call(this, node) as never;
+    }),
+  );
+  insertionSpies.push(
+    jest.spyOn(Node.prototype, 'insertBefore').mockImplementation(function (this: Node, node, child) {
+      record(node, this);
+      return insertBefore.call(this, node, child) as never;
+    }),
+  );
+  return seen;
+}
+
+function setUp(url: string) {
+  const page = pageHost();
   const config = setUpWebPage(url, 'other', page, ORIGIN);
   const view = render(<PageWebView config={config} onCommands={() => {}} />);
   const frame = view.container.querySelector('iframe')!;
@@ -26,11 +48,13 @@ const post = (source: MessageEventSource | null, origin: string, data: unknown) 
   });
 
 describe('the browser kind of web view', () => {
-  it('judges the page URL before the frame loads it, and reports its load', () => {
+  it('is inserted already pointing at the page URL, which the rule judged first; its load is reported once', () => {
     const url = `${ORIGIN}/orvane/`;
+    const inserted = srcOnInsertion();
     const { frame, page } = setUp(url);
-    expect(frame.getAttribute('src')).toBe(url);
+    expect(inserted).toEqual([url]);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(loggedLines()).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`]);
     act(() => void frame.dispatchEvent(new Event('load')));
     act(() => void frame.dispatchEvent(new Event('load'))); // the frame's own later navigation
     expect(page.rebuild).toHaveBeenCalledTimes(1);
@@ -38,23 +62,27 @@ describe('the browser kind of web view', () => {
   });
 
   it('loads nothing for a blocked URL', () => {
+    const inserted = srcOnInsertion();
     const { frame } = setUp('https://www.youtube.com/embed/x');
+    expect(inserted).toEqual([null]);
     expect(frame.hasAttribute('src')).toBe(false);
     expect(loggedLines()).toEqual(['blocking navigation to https://www.youtube.com/embed/x']);
   });
 
   it.each([
-    ['its own frame, from the content origin', 'own', ORIGIN, { channel: 'Toaster', message: 'hi' }, ['hi']],
-    ['its own frame, from another origin', 'own', 'https://evil.example', { channel: 'Toaster', message: 'hi' }, []],
-    ['its own frame, with a malformed envelope', 'own', ORIGIN, { channel: 'Toaster', message: 5 }, []],
-    ['its own frame, with a string for an envelope', 'own', ORIGIN, 'hi', []],
-    ['another window, from the content origin', 'other', ORIGIN, { channel: 'Toaster', message: 'hi' }, []],
-  ] as const)('takes a message from %s: shows %j', (_, from, origin, data, shown) => {
+    ['its own frame, from the content origin', 'own', ORIGIN, { channel: 'Toaster', message: 'hi' }, ['hi'], []],
+    ['its own frame, from another origin', 'own', 'https://evil.example', { channel: 'Toaster', message: 'hi' }, [], ['Dropped a Toaster message: it came from https://evil.example']],
+    ['its own frame, with a malformed envelope', 'own', ORIGIN, { channel: 'Toaster', message: 5 }, [], ['Dropped a Toaster message: its envelope is malformed']],
+    ['its own frame, with a string for an envelope', 'own', ORIGIN, 'hi', [], ['Dropped a Toaster message: its envelope is malformed']],
+    ['its own frame, with a playback report', 'own', ORIGIN, { channel: 'playback', playing: true }, [], ['Dropped a Toaster message: its envelope is malformed']],
+    ['another window, from the content origin', 'other', ORIGIN, { channel: 'Toaster', message: 'hi' }, [], ["Dropped a Toaster message: it came from https://content.example, no page's frame"]],
+  ] as const)('takes a message from %s', (_, from, origin, data, shown, lines) => {
     const { frame, page } = setUp(`${ORIGIN}/orvane/`);
     jest.mocked(console.log).mockClear();
     post(from === 'own' ? frame.contentWindow : window, origin, data);
     expect(page.showMessage.mock.calls.map(([text]) => text)).toEqual(shown);
-    expect(loggedLines()).toHaveLength(shown.length ? 0 : 1);
+    expect(page.playbackChanged).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual(lines);
   });
 
   it('stops listening once the page is gone', () => {

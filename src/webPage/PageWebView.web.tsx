@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../debugLog';
 import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
@@ -42,8 +42,9 @@ const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
 
 /**
  * The page's web view in a browser. Only the common steps apply: the rule judges the page URL
- * before the frame loads it, page started and finished are written for that load, and the
- * frame's Toaster messages reach the page. A browser shows a page nothing of what happens
+ * in the frame's first render, so that an allowed frame is inserted already pointing at it and
+ * starts loading in that same commit; page started and finished are written for that load, and
+ * the frame's Toaster messages reach the page. A browser shows a page nothing of what happens
  * inside a frame of another origin, so no progress, errors or later navigations are reported.
  */
 // Memoised: the page's rebuilds leave its frame alone.
@@ -55,15 +56,18 @@ export const PageWebView = memo(function PageWebView({
   onCommands: (commands: WebViewCommands | null) => void;
 }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const url = config.source.uri;
+  // Judged once per frame (and so logged once), before the frame exists.
+  const [allowed] = useState(() => config.onShouldStartLoadWithRequest?.({ url } as never) !== false);
+  const loaded = useRef(false);
 
-  useEffect(() => {
-    const frame = frameRef.current!;
-    const url = config.source.uri;
+  // A layout effect runs in the commit that inserted the frame, before the browser can deliver
+  // any of its messages or its load event, which come as tasks of their own.
+  useLayoutEffect(() => {
     // A frame of another origin takes no commands from the app.
     onCommands(null);
-    if (config.onShouldStartLoadWithRequest?.({ url } as never) === false) return;
-
-    const stopListening = listenTo(frame, (event) => {
+    if (!allowed) return;
+    const stopListening = listenTo(frameRef.current!, (event) => {
       let data: string;
       try {
         data = JSON.stringify(event.data);
@@ -72,21 +76,23 @@ export const PageWebView = memo(function PageWebView({
       }
       config.onMessage?.({ nativeEvent: { url: event.origin, data } } as never);
     });
-    const onLoad = () => config.onLoadEnd?.(navigationEvent(url));
-    // Only the first load is this page's; later ones are the frame's own navigations, whose
-    // addresses a browser keeps from the app.
-    frame.addEventListener('load', onLoad, { once: true });
-    frame.src = url;
     config.onLoadStart?.(navigationEvent(url));
-    return () => {
-      frame.removeEventListener('load', onLoad);
-      stopListening();
-    };
-  }, [config, onCommands]);
+    return stopListening;
+  }, [allowed, config, onCommands, url]);
+
+  // Only the first load is this page's; later ones are the frame's own navigations, whose
+  // addresses a browser keeps from the app.
+  const onLoad = () => {
+    if (loaded.current || !allowed) return;
+    loaded.current = true;
+    config.onLoadEnd?.(navigationEvent(url));
+  };
 
   return (
     <iframe
       ref={frameRef}
+      src={allowed ? url : undefined}
+      onLoad={onLoad}
       sandbox={SANDBOX}
       title="page"
       data-testid="web-view"

@@ -32,3 +32,19 @@ export function resourceErrorText({ code, description, errorType, isForMainFrame
     ' '.repeat(10),
   ].join('\n');
 }
+
+/** Why a load that the rule blocked went ahead all the same (Android's web view only). */
+export type UnpreventedCause = 'answer too late' | 'never asked';
+
+const CAUSES: Record<UnpreventedCause, string> = {
+  'answer too late': 'the web view did not wait for the answer that blocked it',
+  'never asked': 'the web view did not ask whether to allow it',
+};
+
+/** What the app does about such a load. */
+export const GOING_BACK = 'going back';
+export const loadingAgainText = (pageUrl: string) => `nothing to go back to, loading ${pageUrl} again`;
+export const givingUpText = (pageUrl: string) => `${pageUrl} led there again, so the page shows no web view`;
+
+export const unpreventedText = (url: string, cause: UnpreventedCause, undoing: string) =>
+  `Navigation to ${url} went ahead: ${CAUSES[cause]}; ${undoing}`;

@@ -2,8 +2,9 @@ import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { loggedLines } from '../testing/logSpy';
+import { pageHost } from '../testing/pageHost';
 import { destinationOf, judgeNavigation } from './navigationRule';
-import { setUpWebPage, type WebPageHost } from './setUpWebPage';
+import { setUpWebPage } from './setUpWebPage';
 
 const BLOCKED = false;
 const ALLOWED = true;
@@ -60,14 +61,7 @@ describe('the navigation rule', () => {
 });
 
 describe("the rule inside the library's own decision code", () => {
-  const page: WebPageHost = {
-    rebuild: jest.fn(),
-    showMessage: jest.fn(),
-    replaceWebView: jest.fn(),
-    isOpen: () => true,
-    webView: () => null,
-  };
-  const config = setUpWebPage('https://content.example/orvane/', 'android', page, 'https://content.example');
+  const config = setUpWebPage('https://content.example/orvane/', 'android', pageHost(), 'https://content.example');
 
   it.each([
     ['https://www.youtube.com/watch?v=abc', false, false],

@@ -1,36 +1,48 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { Linking } from 'react-native';
 
 import { loggedLines } from '../testing/logSpy';
+import { pageHost, webViewCommands } from '../testing/pageHost';
+import { pageWindow } from '../testing/pageWindow';
 import { setUpWebPage, type WebPageConfig, type WebPageHost } from './setUpWebPage';
-import { TOASTER_SCRIPT } from './toaster';
 import type { WebViewKind } from './webViewKind';
 
 const ORIGIN = 'https://content.example';
 const PAGE_URL = `${ORIGIN}/orvane/`;
-
-function host(overrides: Partial<WebPageHost> = {}) {
-  const webView = { stopLoading: jest.fn(), injectJavaScript: jest.fn() };
-  const page = {
-    rebuild: jest.fn(),
-    showMessage: jest.fn(),
-    replaceWebView: jest.fn(),
-    isOpen: () => true,
-    webView: () => webView,
-  };
-  return { page, webView, host: { ...page, ...overrides } };
-}
+const CONTENT_PAGE_SCRIPT = fs.readFileSync(path.join(__dirname, '../../preview-server/toaster.js'), 'utf8');
 
 const setUp = (kind: WebViewKind = 'android', overrides?: Partial<WebPageHost>) => {
-  const { page, webView, host: pageHost } = host(overrides);
-  return { config: setUpWebPage(PAGE_URL, kind, pageHost, ORIGIN), page, webView };
+  const webView = webViewCommands();
+  const page = pageHost(overrides, webView);
+  return { config: setUpWebPage(PAGE_URL, kind, page, ORIGIN), page, webView };
 };
 
 const event = <T extends object>(nativeEvent: T) => ({ nativeEvent }) as never;
 const call = (config: WebPageConfig, name: keyof WebPageConfig, nativeEvent: object) =>
   (config[name] as (e: unknown) => unknown)(event(nativeEvent));
 
+/** Hands the web view's handler everything a window posted, as the web view would, sent by `sender`. */
+const deliverAll = (config: WebPageConfig, window: ReturnType<typeof pageWindow>, sender: string) => {
+  for (const data of window.posted.splice(0)) call(config, 'onMessage', { url: sender, data });
+};
+
+/** A top frame on the content page that ran the web view's injected script, as the web view runs it. */
+function injectedWindow(config: WebPageConfig, url = PAGE_URL, frame: 'top' | 'sub' = 'top') {
+  const window = pageWindow(url, { frame });
+  window.run(config.injectedJavaScriptBeforeContentLoaded!);
+  return window;
+}
+
 describe('the configuration, per kind of web view', () => {
-  const KIND_SETTINGS = ['allowsInlineMediaPlayback', 'mediaPlaybackRequiresUserAction', 'webviewDebuggingEnabled'] as const;
+  const KIND_SETTINGS = [
+    'allowsInlineMediaPlayback',
+    'allowsPictureInPictureMediaPlayback',
+    'mediaPlaybackRequiresUserAction',
+    'allowsFullscreenVideo',
+    'webviewDebuggingEnabled',
+  ] as const;
   const kindSettings = (config: WebPageConfig) =>
     Object.fromEntries(KIND_SETTINGS.filter((key) => key in config).map((key) => [key, config[key]]));
 
@@ -42,18 +54,29 @@ describe('the configuration, per kind of web view', () => {
       expect(config.style).toEqual({ backgroundColor: 'transparent' });
       expect(config.originWhitelist).toEqual(['*']);
       expect(config.setSupportMultipleWindows).toBe(true);
-      expect(config.injectedJavaScriptBeforeContentLoaded).toBe(TOASTER_SCRIPT);
-      expect(config.injectedJavaScript).toBe(TOASTER_SCRIPT);
-      expect(config.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
-      expect(config.injectedJavaScriptForMainFrameOnly).toBe(true);
       expect('injectedJavaScriptObject' in config).toBe(false);
     }
   });
 
+  it.each(['webkit', 'android'] as const)('%s: the Toaster script runs in the main frame, before the content and after load', (kind) => {
+    const { config } = setUp(kind);
+    expect(config.injectedJavaScriptBeforeContentLoaded).toContain('Toaster');
+    expect(config.injectedJavaScript).toBe(config.injectedJavaScriptBeforeContentLoaded);
+    expect(config.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(config.injectedJavaScriptForMainFrameOnly).toBe(true);
+  });
+
+  it("gives the browser's frame no script, which it could not run", () => {
+    const { config } = setUp('other');
+    expect(config.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(config.injectedJavaScript).toBeUndefined();
+  });
+
   it.each([
-    ['webkit', true, { allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: false }],
-    ['android', true, { mediaPlaybackRequiresUserAction: false, webviewDebuggingEnabled: true }],
-    ['android', false, { mediaPlaybackRequiresUserAction: false, webviewDebuggingEnabled: false }],
+    ['webkit', true, { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, webviewDebuggingEnabled: true }],
+    ['webkit', false, { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, webviewDebuggingEnabled: false }],
+    ['android', true, { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true, webviewDebuggingEnabled: true }],
+    ['android', false, { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true, webviewDebuggingEnabled: false }],
     ['other', true, {}],
   ] as const)('%s (development build: %s)', (kind, development, expected) => {
     const build = globalThis as unknown as { __DEV__: boolean };
@@ -104,15 +127,69 @@ describe('what the pages try to open', () => {
     expect(openURL.mock.calls).toEqual(handed);
     expect(loggedLines()).toEqual(lines);
   });
+});
+
+describe('a blocked page that Android loaded all the same', () => {
+  const YOUTUBE = 'https://www.youtube.com/watch?v=abc';
+  const started = `Page started loading: ${YOUTUBE}`;
+  const wentAhead = (cause: string, undoing: string) => `Navigation to ${YOUTUBE} went ahead: ${cause}; ${undoing}`;
+  const LATE = 'the web view did not wait for the answer that blocked it';
+  const UNASKED = 'the web view did not ask whether to allow it';
 
   it.each([
-    [YOUTUBE, 1, [`Page started loading: ${YOUTUBE}`, `Stopped loading ${YOUTUBE}`]],
-    [OUTSIDE, 0, [`Page started loading: ${OUTSIDE}`]],
-  ])('a page that starts loading %s anyway is stopped %d times', (url, stops, lines) => {
-    const { config, webView } = setUp();
-    call(config, 'onLoadStart', { url });
-    expect(webView.stopLoading).toHaveBeenCalledTimes(stops);
+    ['an answer that came too late', true, [`blocking navigation to ${YOUTUBE}`, started, wentAhead(LATE, 'going back')]],
+    ['a form post, which is never asked about', false, [started, wentAhead(UNASKED, 'going back')]],
+    ['a step forward onto it, never asked about either', false, [started, wentAhead(UNASKED, 'going back')]],
+  ])('%s is stopped and undone by going back', (_, askedFirst, lines) => {
+    const { config, webView, page } = setUp('android');
+    if (askedFirst) expect(config.onShouldStartLoadWithRequest!({ url: YOUTUBE } as never)).toBe(false);
+    call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: true });
+    expect(webView.stopLoading).toHaveBeenCalledTimes(1);
+    expect(webView.goBack).toHaveBeenCalledTimes(1);
+    expect(webView.stopLoading.mock.invocationCallOrder[0]).toBeLessThan(webView.goBack.mock.invocationCallOrder[0]!);
+    expect(page.replaceWebView).not.toHaveBeenCalled();
     expect(loggedLines()).toEqual(lines);
+  });
+
+  it('is undone, with no history, by a fresh web view with the page URL; the second time the page gives up', () => {
+    const { config, webView, page } = setUp('android');
+    const scriptBefore = config.injectedJavaScript;
+    call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
+    expect(page.replaceWebView).toHaveBeenCalledTimes(1);
+    expect(config.injectedJavaScript).not.toBe(scriptBefore); // the fresh web view's own secret
+    call(config, 'onLoadStart', { url: PAGE_URL, canGoBack: false });
+    call(config, 'onLoadEnd', { url: PAGE_URL });
+    call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
+    expect(page.replaceWebView).toHaveBeenCalledTimes(1);
+    expect(page.removeWebView).toHaveBeenCalledTimes(1);
+    expect(webView.goBack).not.toHaveBeenCalled();
+    expect(loggedLines().filter((line) => line.startsWith('Navigation'))).toEqual([
+      wentAhead(UNASKED, `nothing to go back to, loading ${PAGE_URL} again`),
+      wentAhead(UNASKED, `${PAGE_URL} led there again, so the page shows no web view`),
+    ]);
+  });
+
+  it('says the answer came too late only for the address it blocked', () => {
+    const { config } = setUp('android');
+    config.onShouldStartLoadWithRequest!({ url: 'https://www.youtube.com/other' } as never);
+    call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: true });
+    expect(loggedLines().at(-1)).toBe(wentAhead(UNASKED, 'going back'));
+  });
+
+  it.each(['android', 'webkit'] as const)('%s: an allowed page that starts loading is left alone', (kind) => {
+    const { config, webView } = setUp(kind);
+    call(config, 'onLoadStart', { url: 'https://example.com/', canGoBack: true });
+    expect(webView.stopLoading).not.toHaveBeenCalled();
+    expect(webView.goBack).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual(['Page started loading: https://example.com/']);
+  });
+
+  it('on WebKit, which starts no blocked load, a load start for one would only be stopped, before it shows', () => {
+    const { config, webView } = setUp('webkit');
+    call(config, 'onLoadStart', { url: YOUTUBE });
+    expect(webView.stopLoading).toHaveBeenCalledTimes(1);
+    expect(webView.goBack).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([started, `Navigation to ${YOUTUBE} went ahead; asked the web view to stop it`]);
   });
 });
 
@@ -136,57 +213,213 @@ describe('page events', () => {
     ]);
   });
 
-  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)('%s puts a fresh web view in place', (name) => {
+  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)('%s puts a fresh web view in place, with no video playing', (name) => {
     const { config, page } = setUp();
     call(config, name, { didCrash: true });
     expect(page.replaceWebView).toHaveBeenCalledTimes(1);
+    expect(page.playbackChanged.mock.calls).toEqual([[false]]);
     expect(loggedLines()).toEqual([`Web content process gone; loading ${PAGE_URL} again`]);
   });
 
   it('does nothing once the page is closed', () => {
     const { config, page, webView } = setUp('android', { isOpen: () => false });
+    const window = injectedWindow(config);
+    window.toaster()!.postMessage('late');
     call(config, 'onLoadEnd', { url: PAGE_URL });
-    call(config, 'onMessage', { url: PAGE_URL, data: JSON.stringify({ channel: 'Toaster', message: 'late' }) });
+    deliverAll(config, window, PAGE_URL);
     call(config, 'onOpenWindow', { targetUrl: 'https://example.com/' });
+    call(config, 'onLoadStart', { url: 'https://www.youtube.com/', canGoBack: true });
     expect(config.onShouldStartLoadWithRequest!({ url: 'https://example.com/' } as never)).toBe(false);
     expect(page.rebuild).not.toHaveBeenCalled();
     expect(page.showMessage).not.toHaveBeenCalled();
     expect(webView.injectJavaScript).not.toHaveBeenCalled();
+    expect(webView.goBack).not.toHaveBeenCalled();
     expect(loggedLines()).toEqual([]);
   });
 });
 
-describe('the Toaster channel', () => {
-  const envelope = (message: unknown) => JSON.stringify({ channel: 'Toaster', message });
+describe('the Toaster channel of the phone web views', () => {
+  const KINDS = ['android', 'webkit'] as const;
+  // What each kind reports as the sender of a message from the content page's top frame.
+  const SENDERS = { android: ORIGIN, webkit: PAGE_URL };
 
-  it.each([
-    ['the content page', PAGE_URL, envelope('Hello'), 'Hello'],
-    ['a same-origin frame (Android gives the origin alone)', ORIGIN, envelope('Hi'), 'Hi'],
-    ['the content origin with its default port', `${ORIGIN}:443/orvane/`, envelope(''), ''],
-  ])('shows a message from %s', (_, url, data, text) => {
-    const { config, page } = setUp();
-    call(config, 'onMessage', { url, data });
-    expect(page.showMessage.mock.calls).toEqual([[text]]);
+  it.each(KINDS)('%s: a message posted by the page through the app’s script is shown', (kind) => {
+    const { config, page } = setUp(kind);
+    const window = injectedWindow(config);
+    for (const text of ['Hello', '', 'a "quoted" \\ line\nbreak']) window.toaster()!.postMessage(text);
+    deliverAll(config, window, SENDERS[kind]);
+    expect(page.showMessage.mock.calls).toEqual([['Hello'], [''], ['a "quoted" \\ line\nbreak']]);
     expect(loggedLines()).toEqual([]);
   });
 
+  it('takes the content origin with its default port', () => {
+    const { config, page } = setUp('webkit');
+    const window = injectedWindow(config);
+    window.toaster()!.postMessage('hi');
+    deliverAll(config, window, `${ORIGIN}:443/orvane/`);
+    expect(page.showMessage.mock.calls).toEqual([['hi']]);
+  });
+
   it.each([
-    ['a third-party page in the view', 'https://evil.example/page', envelope('Hi')],
-    ['a foreign frame inside a content page', 'https://ads.example', envelope('Hi')],
-    ['an opaque origin', 'null', envelope('Hi')],
-    ['a look-alike host', 'https://content.example.evil.example/', envelope('Hi')],
-    ['userinfo', 'https://content.example@evil.example/', envelope('Hi')],
-    ['plain http', 'http://content.example/orvane/', envelope('Hi')],
-    ['no JSON', PAGE_URL, 'Hi'],
-    ['another channel', PAGE_URL, JSON.stringify({ channel: 'Other', message: 'Hi' })],
-    ['a number for text', PAGE_URL, envelope(5)],
-    ['extra fields', PAGE_URL, JSON.stringify({ channel: 'Toaster', message: 'Hi', html: '<b>' })],
-    ['an array', PAGE_URL, '["Toaster","Hi"]'],
-  ])('drops and logs a message from %s', (_, url, data) => {
-    const { config, page } = setUp();
-    call(config, 'onMessage', { url, data });
+    ['a sub-frame of the content page', `${ORIGIN}/embedded`, 'sub'],
+    ['a top frame on another origin', 'https://evil.example/orvane/', 'top'],
+    ['a top frame on the content host over plain http', 'http://content.example/orvane/', 'top'],
+  ] as const)('defines no Toaster in %s, and posts nothing', (_, url, frame) => {
+    const { config } = setUp('android');
+    const window = injectedWindow(config, url, frame);
+    expect(window.toaster()).toBeUndefined();
+    expect(window.posted).toEqual([]);
+  });
+
+  it('defines Toaster once however often the web view runs the script; the page cannot change it', () => {
+    const { config, page } = setUp('android');
+    const window = injectedWindow(config);
+    const first = window.toaster();
+    window.run(config.injectedJavaScript!);
+    expect(window.toaster()).toBe(first);
+    window.run('Toaster.postMessage = function () { return "replaced"; }; Toaster.secret = "x";');
+    window.toaster()!.postMessage('once');
+    deliverAll(config, window, ORIGIN);
+    expect(page.showMessage.mock.calls).toEqual([['once']]);
+    expect(page.playbackChanged.mock.calls).toEqual([[false]]); // one first report, from one run
+    expect(Object.keys(first!)).toEqual(['postMessage']);
+    expect(String(first!.postMessage)).not.toMatch(/[0-9a-f]{32}/);
+  });
+
+  it('hands over, in order, what the page posted before the app’s script ran, also through an early reference', () => {
+    const { config, page } = setUp('android');
+    const window = pageWindow(PAGE_URL);
+    window.run(CONTENT_PAGE_SCRIPT);
+    window.run("var early = Toaster; Toaster.postMessage('one'); Toaster.postMessage(2);");
+    expect(window.posted).toEqual([]);
+    window.run(config.injectedJavaScriptBeforeContentLoaded!);
+    window.run("early.postMessage('three'); Toaster.postMessage('four');");
+    deliverAll(config, window, ORIGIN);
+    expect(page.showMessage.mock.calls.map(([text]) => text)).toEqual(['one', '2', 'three', 'four']);
+  });
+
+  it('leaves the content pages’ script nothing to do where the app’s script ran first (WebKit)', () => {
+    const { config, page } = setUp('webkit');
+    const window = injectedWindow(config);
+    window.run(CONTENT_PAGE_SCRIPT);
+    window.run("Toaster.postMessage('first')");
+    deliverAll(config, window, PAGE_URL);
+    expect(page.showMessage.mock.calls).toEqual([['first']]);
+  });
+
+  describe('drops and logs, with its reason,', () => {
+    const envelope = (fields: object) => JSON.stringify({ channel: 'Toaster', message: 'forged', ...fields });
+    const secretOf = (config: WebPageConfig) => /"([0-9a-f]{32})"/.exec(config.injectedJavaScript!)![1]!;
+
+    // Each case: the kind, what the web view reports as the sender, and the data it delivers.
+    type Case = [name: string, kind: WebViewKind, sender: string, data: (config: WebPageConfig) => string, line: string];
+    const CASES: Case[] = [
+      // A frame of another origin inside a content page calls its own bridge. Android's
+      // listener and WebKit name that frame; Android's older interface names the main frame.
+      ['a foreign frame, named by its origin', 'android', 'https://ads.example', () => envelope({}), 'Dropped a Toaster message: it came from https://ads.example'],
+      ['a foreign frame, named by its URL', 'webkit', 'https://ads.example/frame', () => envelope({}), 'Dropped a Toaster message: it came from https://ads.example/frame'],
+      ['a forged envelope from a sub-frame, named by the main frame', 'android', PAGE_URL, () => envelope({}), 'Dropped a Toaster message: it carries no secret'],
+      ['a forged envelope from a same-origin sub-frame', 'webkit', `${ORIGIN}/frame`, () => envelope({}), 'Dropped a Toaster message: it carries no secret'],
+      ['a guessed secret', 'android', ORIGIN, () => envelope({ secret: '0'.repeat(32) }), "Dropped a Toaster message: its secret is not this web view's"],
+      ['a secret that is no text', 'webkit', PAGE_URL, () => envelope({ secret: 7 }), "Dropped a Toaster message: its secret is not this web view's"],
+      ['another web view’s secret', 'android', ORIGIN, () => envelope({ secret: secretOf(setUp('android').config) }), "Dropped a Toaster message: its secret is not this web view's"],
+      ['a forged playback report', 'webkit', PAGE_URL, () => JSON.stringify({ channel: 'playback', playing: true }), 'Dropped a playback report: it carries no secret'],
+      ['an opaque origin', 'android', 'null', (config) => envelope({ secret: secretOf(config) }), 'Dropped a Toaster message: it came from null'],
+      ['no sender', 'android', '', (config) => envelope({ secret: secretOf(config) }), 'Dropped a Toaster message: it came from no origin'],
+      ['a look-alike host', 'webkit', 'https://content.example.evil.example/', (config) => envelope({ secret: secretOf(config) }), 'Dropped a Toaster message: it came from https://content.example.evil.example/'],
+      ['no JSON', 'android', ORIGIN, () => 'Hi', 'Dropped a Toaster message: its envelope is malformed'],
+      ['another channel', 'android', ORIGIN, (config) => JSON.stringify({ channel: 'Other', message: 'Hi', secret: secretOf(config) }), 'Dropped a Toaster message: its envelope is malformed'],
+      ['a number for text', 'android', ORIGIN, (config) => JSON.stringify({ channel: 'Toaster', message: 5, secret: secretOf(config) }), 'Dropped a Toaster message: its envelope is malformed'],
+      ['extra fields', 'android', ORIGIN, (config) => envelope({ secret: secretOf(config), html: '<b>' }), 'Dropped a Toaster message: its envelope is malformed'],
+      ['an array', 'android', ORIGIN, () => '["Toaster","Hi"]', 'Dropped a Toaster message: its envelope is malformed'],
+    ];
+
+    it.each(CASES)('%s', (_, kind, sender, data, line) => {
+      const { config, page } = setUp(kind);
+      call(config, 'onMessage', { url: sender, data: data(config) });
+      expect(page.showMessage).not.toHaveBeenCalled();
+      expect(page.playbackChanged).not.toHaveBeenCalled();
+      expect(loggedLines()).toEqual([line]);
+    });
+
+    it.each(KINDS)('%s: a message replayed from the web view that a fresh one replaced', (kind) => {
+      const { config, page } = setUp(kind);
+      const before = injectedWindow(config);
+      before.toaster()!.postMessage('old');
+      call(config, 'onRenderProcessGone', { didCrash: true });
+      const after = injectedWindow(config);
+      after.toaster()!.postMessage('new');
+      jest.mocked(console.log).mockClear();
+      deliverAll(config, before, SENDERS[kind]);
+      deliverAll(config, after, SENDERS[kind]);
+      expect(page.showMessage.mock.calls).toEqual([['new']]);
+      expect(loggedLines()).toEqual([
+        "Dropped a playback report: its secret is not this web view's",
+        "Dropped a Toaster message: its secret is not this web view's",
+      ]);
+    });
+  });
+});
+
+describe('playback reports', () => {
+  /** The page's playback state after each step, as the app hears it. */
+  function follow(steps: (window: ReturnType<typeof pageWindow>) => void) {
+    const { config, page } = setUp('android');
+    const window = injectedWindow(config);
+    steps(window);
+    deliverAll(config, window, ORIGIN);
     expect(page.showMessage).not.toHaveBeenCalled();
-    expect(loggedLines()).toHaveLength(1);
-    expect(loggedLines()[0]).toMatch(/^Dropped a Toaster message: /);
+    expect(loggedLines()).toEqual([]);
+    return page.playbackChanged.mock.calls.map(([playing]) => playing);
+  }
+
+  // Every document first says where it stands: not playing, in these cases.
+  it.each([
+    ['play, pause, play, end', (w: ReturnType<typeof pageWindow>) => {
+      const video = w.addVideo();
+      video.play();
+      video.pause();
+      video.play();
+      video.end();
+    }, [false, true, false, true, false]],
+    ['a video taken out of the document while it plays', (w: ReturnType<typeof pageWindow>) => {
+      const video = w.addVideo();
+      video.play();
+      video.remove();
+    }, [false, true, false]],
+    ['two videos: it plays until both have stopped', (w: ReturnType<typeof pageWindow>) => {
+      const [one, two] = [w.addVideo(), w.addVideo()];
+      one.play();
+      two.play();
+      one.pause();
+      two.end();
+    }, [false, true, false]],
+    ['the document left while a video plays', (w: ReturnType<typeof pageWindow>) => {
+      w.addVideo().play();
+      w.leave();
+    }, [false, true, false]],
+    ['the document left with nothing playing', (w: ReturnType<typeof pageWindow>) => w.leave(), [false]],
+  ])('%s', (_, steps, reported) => {
+    expect(follow(steps)).toEqual(reported);
+  });
+
+  it('finds a video that already played before the script ran (Android runs it late)', () => {
+    const { config, page } = setUp('android');
+    const window = pageWindow(PAGE_URL);
+    const video = window.addVideo();
+    video.play();
+    window.run(config.injectedJavaScriptBeforeContentLoaded!);
+    video.pause();
+    deliverAll(config, window, ORIGIN);
+    expect(page.playbackChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['another origin', 'https://example.com/', [[false]]],
+    ['the content origin', `${ORIGIN}/orvane/aboutus.php`, []],
+  ])('a page of %s starting to load ends playback only where no script of the app reports', (_, url, calls) => {
+    const { config, page } = setUp('android');
+    call(config, 'onLoadStart', { url });
+    expect(page.playbackChanged.mock.calls).toEqual(calls);
   });
 });

@@ -3,15 +3,20 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { debugLog } from '../debugLog';
 import {
+  givingUpText,
+  GOING_BACK,
+  loadingAgainText,
   pageFinishedText,
   pageStartedText,
   progressPercent,
   progressText,
   resourceErrorText,
   type ResourceError,
+  unpreventedText,
 } from './logTexts';
 import { destinationOf, judgeNavigation } from './navigationRule';
-import { droppedToasterText, judgeToasterMessage, parseBridgeData, TOASTER_SCRIPT } from './toaster';
+import { newSecret } from './secret';
+import { judgeBridgeMessage, judgeFrameMessage, originOf, toasterScript } from './toaster';
 import type { WebViewKind } from './webViewKind';
 
 /** What the set-up needs of the page that performs it. */
@@ -20,8 +25,12 @@ export interface WebPageHost {
   rebuild(): void;
   /** Asks the nearest message-bar host for a bar with this text. */
   showMessage(text: string): void;
-  /** Puts a fresh web view in place of one whose content process has died. */
+  /** Puts a fresh web view in place of the shown one; the fresh one loads the page URL anew. */
   replaceWebView(): void;
+  /** Takes the web view off the page for the rest of its life. */
+  removeWebView(): void;
+  /** Whether a video plays in the web view's top document, as the app's script there reports. */
+  playbackChanged(playing: boolean): void;
   /** False once the page has been closed. */
   isOpen(): boolean;
   /** The shown web view's commands, once it is there. */
@@ -31,10 +40,15 @@ export interface WebPageHost {
 /** The commands the set-up's handlers give the web view. */
 export interface WebViewCommands {
   stopLoading(): void;
+  goBack(): void;
   injectJavaScript(script: string): void;
 }
 
-/** The web view's configuration: react-native-webview's props, fixed for the page's life. */
+/**
+ * The web view's configuration: react-native-webview's props. Handlers and settings are fixed
+ * for the page's life; the injected script, which holds the web view's secret, is renewed
+ * whenever a fresh web view takes the old one's place.
+ */
 export type WebPageConfig = WebViewProps & { source: { uri: string } };
 
 /** Allowed new windows open in the page's own web view, through the rule once more. */
@@ -57,11 +71,38 @@ function webViewMayOpen(url: string): boolean {
   }
 }
 
+/** The two phone kinds run the app's Toaster script; the browser's frame cannot be given one. */
+const runsScript = (kind: WebViewKind) => kind !== 'other';
+
+const scriptProps = (script: string): Partial<WebPageConfig> => ({
+  injectedJavaScriptBeforeContentLoaded: script,
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+  // Android evaluates the "before" script only once the new page has committed, which may be
+  // after the page's first scripts; the second run, at load, is a safety net. The script
+  // defines Toaster once however often it runs.
+  injectedJavaScript: script,
+  injectedJavaScriptForMainFrameOnly: true,
+});
+
 /**
  * The web page set-up, performed once per page: everything its web view is given. Every
  * opening goes through the one rule: navigations, new windows, every scheme.
  *
- * Resource errors, as react-native-webview reports them:
+ * What the rule sees, as react-native-webview 14 delivers it:
+ * - WebKit asks before every navigation of every frame, form posts and back/forward steps
+ *   included, waits for the answer however long it takes, and reports a load start only for
+ *   an allowed main-frame navigation.
+ * - Android's web view asks only for GET navigations that a page starts (links, scripts,
+ *   redirects); form posts, back/forward steps and a sub-frame's http(s) loads are never put to
+ *   the app. When it does ask, the library waits 250 ms for the app's answer and then lets the
+ *   load go ahead. It reports a load start only once the new page has committed (from its
+ *   history update, so for same-document address changes too). So a blocked page that started
+ *   loading anyway is undone: the web view goes back in its history,
+ *   or, with no history, a fresh web view loads the page URL again; should the page URL lead to
+ *   a blocked page a second time, the page stops showing a web view. Sub-frame loads stay out
+ *   of reach (see the README's platform limits).
+ *
+ * Resource errors, as the library reports them:
  * - `onError` is the main frame's failed load on both kinds (Android reports it through the
  *   main-frame-only `onReceivedError(view, code, description, url)`, WebKit through its
  *   navigation delegate), so it is for the main frame. WebKit names the error's kind by its
@@ -69,17 +110,55 @@ function webViewMayOpen(url: string): boolean {
  * - `onLoadSubResourceError` (Android only) is a subresource's TLS failure: not for the main
  *   frame, and of no named kind.
  * Codes are the web view's own: Android's WebViewClient.ERROR_* and WebKit's NSURLError codes,
- * both negative.
- *
- * What no hook reaches: a form post on Android never passes `shouldOverrideUrlLoading`, so it
- * is not judged before it is sent; if it leads to a blocked address, the page-started check
- * below stops it. Subframe navigations on Android are not submitted to the handler either.
+ *   both negative.
  */
 export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHost, contentOrigin: string): WebPageConfig {
   const logResourceError = (error: ResourceError) => debugLog(resourceErrorText(error));
-  const loadAgain = () => {
-    debugLog(`Web content process gone; loading ${pageUrl} again`);
+
+  // The shown web view's Toaster secret. The browser's frame has none: the frame a message
+  // comes from is checked there instead.
+  let secret = runsScript(kind) ? newSecret() : null;
+  const judgeMessage = (sender: string, data: unknown) =>
+    secret === null ? judgeFrameMessage(sender, data, contentOrigin) : judgeBridgeMessage(sender, data, contentOrigin, secret);
+
+  // A fresh web view: a fresh secret, so that whatever the old one's pages knew is void, and no
+  // video plays in it yet.
+  const freshWebView = () => {
+    if (secret !== null) {
+      secret = newSecret();
+      Object.assign(config, scriptProps(toasterScript(secret, contentOrigin)));
+    }
+    page.playbackChanged(false);
     page.replaceWebView();
+  };
+
+  // Blocked answers given since the last load start: Android may not have waited for them.
+  const blockedAnswers = new Set<string>();
+  // Set once a fresh web view has been put in to undo a blocked load; a second one would loop.
+  let loadedAgainToUndo = false;
+
+  /** A blocked page that Android's web view loaded anyway, committed and on screen. */
+  const undoCommitted = (url: string, canGoBack: boolean, answeredTooLate: boolean) => {
+    const cause = answeredTooLate ? 'answer too late' : 'never asked';
+    const webView = page.webView();
+    webView?.stopLoading();
+    if (canGoBack) {
+      debugLog(unpreventedText(url, cause, GOING_BACK));
+      webView?.goBack();
+    } else if (!loadedAgainToUndo) {
+      loadedAgainToUndo = true;
+      debugLog(unpreventedText(url, cause, loadingAgainText(pageUrl)));
+      freshWebView();
+    } else {
+      debugLog(unpreventedText(url, cause, givingUpText(pageUrl)));
+      page.removeWebView();
+    }
+  };
+
+  /** A blocked load reported before it commits (WebKit's load start; not expected there). */
+  const stopProvisional = (url: string) => {
+    page.webView()?.stopLoading();
+    debugLog(`Navigation to ${url} went ahead; asked the web view to stop it`);
   };
 
   const common: WebPageConfig = {
@@ -89,22 +168,30 @@ export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHo
     // Every request reaches the rule: the library hands URLs outside this list to the
     // system without asking the app.
     originWhitelist: ['*'],
-    // Answered at once, without waiting: Android lets a navigation through when no answer
-    // comes within 250 ms.
-    onShouldStartLoadWithRequest: ({ url }) => webViewMayOpen(url),
+    // Decided in the same call, without waiting for anything. On Android the answer still has
+    // to cross to the web view's thread within 250 ms; when the JavaScript thread is busy for
+    // longer, the load goes ahead, and the load-start check below undoes it.
+    onShouldStartLoadWithRequest: ({ url }) => {
+      const mayOpen = webViewMayOpen(url);
+      if (!judgeNavigation(url).allowed) blockedAnswers.add(url);
+      return mayOpen;
+    },
     // Multiple windows stay on (turning them off reopens CVE-2020-6506 on Android); the app
     // decides every window a page asks for, instead of the system's browser.
     setSupportMultipleWindows: true,
     onOpenWindow: ({ nativeEvent: { targetUrl } }) => {
       if (webViewMayOpen(targetUrl)) page.webView()?.injectJavaScript(openInPlace(targetUrl));
     },
-    onLoadStart: ({ nativeEvent: { url } }) => {
+    onLoadStart: ({ nativeEvent: { url, canGoBack } }) => {
       debugLog(pageStartedText(url));
-      // A navigation that slipped past the rule (Android's unanswered or unasked ones).
-      if (!judgeNavigation(url).allowed) {
-        page.webView()?.stopLoading();
-        debugLog(`Stopped loading ${url}`);
-      }
+      const answeredTooLate = blockedAnswers.has(url);
+      blockedAnswers.clear();
+      // No script of the app runs on another origin to report the end of a video, and the
+      // content document's own "left" report may be lost as it unloads.
+      if (originOf(url) !== contentOrigin) page.playbackChanged(false);
+      if (judgeNavigation(url).allowed) return;
+      if (kind === 'android') undoCommitted(url, canGoBack === true, answeredTooLate);
+      else stopProvisional(url);
     },
     onLoadProgress: ({ nativeEvent: { progress } }) => debugLog(progressText(progressPercent(progress))),
     onLoadEnd: ({ nativeEvent: { url } }) => {
@@ -115,37 +202,56 @@ export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHo
       logResourceError({ code, description, errorType: domain ?? null, isForMainFrame: true }),
     onLoadSubResourceError: ({ nativeEvent: { code, description } }) =>
       logResourceError({ code, description, errorType: null, isForMainFrame: false }),
-    injectedJavaScriptBeforeContentLoaded: TOASTER_SCRIPT,
-    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
-    // Android's early injection is documented as unreliable; the script is safe to run twice.
-    injectedJavaScript: TOASTER_SCRIPT,
-    injectedJavaScriptForMainFrameOnly: true,
-    // The sender's URL is the frame's own on both kinds (WebKit's frame info, Android's
-    // web message listener), so a foreign frame inside a content page is told apart.
+    // The sender is what the web view reports: Android's message listener gives the sending
+    // frame's origin, Android's older JavaScript interface the main frame's URL whatever frame
+    // sent it, WebKit the sending frame's URL. The secret tells the app's own script apart.
     onMessage: ({ nativeEvent: { url, data } }) => {
-      const verdict = judgeToasterMessage(url, parseBridgeData(data), contentOrigin);
-      if (verdict.accepted) page.showMessage(verdict.text);
-      else debugLog(droppedToasterText(verdict.reason));
+      const verdict = judgeMessage(url, data);
+      if (verdict.kind === 'message') page.showMessage(verdict.text);
+      else if (verdict.kind === 'playback') page.playbackChanged(verdict.playing);
+      else debugLog(verdict.logLine);
     },
     // Android's render process gone, WebKit's content process terminated: either leaves a
     // dead page behind, so a fresh web view loads the page again.
-    onRenderProcessGone: loadAgain,
-    onContentProcessDidTerminate: loadAgain,
+    onRenderProcessGone: () => {
+      debugLog(`Web content process gone; loading ${pageUrl} again`);
+      freshWebView();
+    },
+    onContentProcessDidTerminate: () => {
+      debugLog(`Web content process gone; loading ${pageUrl} again`);
+      freshWebView();
+    },
+    ...(secret === null ? {} : scriptProps(toasterScript(secret, contentOrigin))),
   };
 
-  return whileOpen(page, withKindSettings(common, kind));
+  const config = whileOpen(page, withKindSettings(common, kind));
+  return config;
 }
 
 function withKindSettings(common: WebPageConfig, kind: WebViewKind): WebPageConfig {
   switch (kind) {
     case 'webkit':
-      return { ...common, allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: false };
+      return {
+        ...common,
+        // Videos play inside the page, may go on in a picture-in-picture window, and start
+        // without a tap.
+        allowsInlineMediaPlayback: true,
+        allowsPictureInPictureMediaPlayback: true,
+        mediaPlaybackRequiresUserAction: false,
+        // Safari's inspector (iOS 16.4 and later) in development builds only: whoever attaches
+        // a debugger controls the pages. WebKit leaves it off unless asked.
+        webviewDebuggingEnabled: __DEV__,
+      };
     case 'android':
       return {
         ...common,
-        // Whoever attaches a debugger controls the pages, so release builds ship it off.
+        // Chrome's inspector in development builds only. The library turns it on by itself in
+        // debug builds; in release builds this turns it off for every web view of the app.
         webviewDebuggingEnabled: __DEV__,
         mediaPlaybackRequiresUserAction: false,
+        // Without it a page's full-screen button does nothing: the library only shows a
+        // video's full-screen view when this is on.
+        allowsFullscreenVideo: true,
       };
     case 'other':
       return common;

@@ -1,0 +1,93 @@
+/**
+ * A bare window to run web view scripts in, for Jest: a top frame or a sub-frame at a URL, with
+ * a bridge like react-native-webview's that records what is posted, and a document whose videos
+ * a test can play, pause, end and take out. It is no browser; the injected script's browser
+ * tests run it in Chromium.
+ */
+import vm from 'node:vm';
+
+type Listener = (event: { type: string; target: unknown }) => void;
+
+function listenerMap() {
+  const map = new Map<string, Listener[]>();
+  return {
+    add: (type: string, listener: Listener) => void map.set(type, [...(map.get(type) ?? []), listener]),
+    fire: (type: string, target: unknown) => (map.get(type) ?? []).forEach((listener) => listener({ type, target })),
+  };
+}
+
+export interface FakeVideo {
+  play(): void;
+  pause(): void;
+  /** Playback reaches the end: paused, then ended, as browsers report it. */
+  end(): void;
+  /** Taken out of the document while playing: it pauses, and only its own listeners hear it. */
+  remove(): void;
+}
+
+export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'sub' } = {}) {
+  const posted: string[] = [];
+  const captured = listenerMap();
+  const windowListeners = listenerMap();
+  const inDocument: object[] = [];
+  const context: Record<string, unknown> = {
+    location: new URL(url),
+    ReactNativeWebView: { postMessage: (data: unknown) => void posted.push(String(data)) },
+    addEventListener: (type: string, listener: Listener) => windowListeners.add(type, listener),
+    document: {
+      addEventListener: (type: string, listener: Listener, capture?: boolean) => capture && captured.add(type, listener),
+      getElementsByTagName: (name: string) => (name === 'video' ? [...inDocument] : []),
+    },
+  };
+  context.window = context;
+  context.top = context.parent = frame === 'top' ? context : {};
+  vm.createContext(context);
+
+  function addVideo(): FakeVideo {
+    const own = listenerMap();
+    const video = {
+      nodeName: 'VIDEO',
+      paused: true,
+      ended: false,
+      addEventListener: (type: string, listener: Listener) => own.add(type, listener),
+    };
+    inDocument.push(video);
+    const fire = (...types: string[]) => {
+      for (const type of types) {
+        if (inDocument.includes(video)) captured.fire(type, video);
+        own.fire(type, video);
+      }
+    };
+    return {
+      play: () => {
+        Object.assign(video, { paused: false, ended: false });
+        fire('play', 'playing');
+      },
+      pause: () => {
+        video.paused = true;
+        fire('pause');
+      },
+      end: () => {
+        Object.assign(video, { paused: true, ended: true });
+        fire('pause', 'ended');
+      },
+      remove: () => {
+        inDocument.splice(inDocument.indexOf(video), 1);
+        video.paused = true;
+        fire('pause');
+      },
+    };
+  }
+
+  return {
+    /** Runs a script as a page or the web view would, and returns its completion value. */
+    run: (script: string): unknown => vm.runInContext(script, context),
+    /** What the window's scripts posted over the bridge, in order. */
+    posted,
+    /** The window's Toaster, as page scripts see it. */
+    toaster: () => context.Toaster as { postMessage(text: unknown): void } | undefined,
+    addVideo,
+    /** The document is left: the window hears pagehide. */
+    leave: () => windowListeners.fire('pagehide', context),
+  };
+}
