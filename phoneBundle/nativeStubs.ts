@@ -1,3 +1,5 @@
+import { randomFillSync } from 'node:crypto';
+
 /**
  * The native side of a phone, as small as the bundles need, in one place: every native module
  * they ask for, at React Native's boundary (the TurboModule proxy `__turboModuleProxy`, its
@@ -125,6 +127,12 @@ function expoModules({ appConfig }: StubPhone): Record<string, Module> {
     // The icon font loads at once, as a build's embedded fonts do.
     ExpoFontLoader: { getLoadedFonts: () => [], loadAsync: resolved() },
     ExpoFontUtils: {},
+    // Each web view's Toaster secret, from the phone's cryptographic generator: Node's here.
+    ExpoCrypto: { getRandomValues: (bytes: Uint8Array) => randomFillSync(bytes) },
+    // expo-crypto's AES module, whose classes the package extends as it loads; the app uses none.
+    ExpoCryptoAES: { EncryptionKey: class {}, SealedData: class {} },
+    // Switched on while a page's video plays.
+    ExpoKeepAwake: { activate: resolved(true), deactivate: resolved(true) },
   };
 }
 
