@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 /** One screen with one text: what every Expo web app costs before it does anything. */
 export default function App() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="baseline">
       <Text style={styles.text}>Baseline</Text>
     </View>
   );

@@ -17,24 +17,34 @@ const PHONES = ['android', 'ios'];
  * and the content origin is inlined at build time: a private cache per run (TMPDIR) keeps
  * another build's origin, or a build running at the same time, out of this one.
  */
-function exportFor(platforms, cwd, outDir, cacheDir, env = {}) {
-  execFileSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir], {
+function exportFor(platforms, cwd, outDir, cacheDir, env = {}, extraArgs = []) {
+  execFileSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, ...extraArgs], {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
-/** The exported Hermes bytecode bundle of each phone platform, by platform. */
-function phoneBundles(dir) {
+/** The exported bundle of each phone platform, by platform: the one file named `*${extension}`. */
+function phoneBundles(dir, extension) {
   return Object.fromEntries(
     PHONES.map((platform) => {
       const folder = path.join(dir, '_expo', 'static', 'js', platform);
-      const bundles = fs.readdirSync(folder).filter((name) => name.endsWith('.hbc'));
-      if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${folder}, found: ${bundles.join(', ') || 'none'}`);
+      const bundles = fs.readdirSync(folder).filter((name) => name.endsWith(extension));
+      if (bundles.length !== 1) throw new Error(`expected one ${extension} bundle in ${folder}, found: ${bundles.join(', ') || 'none'}`);
       return [platform, path.join(folder, bundles[0])];
     }),
   );
+}
+
+/**
+ * A project's phone bundles, as a release build carries them (Hermes bytecode) and as
+ * JavaScript, which the phone-bundle harness runs in Node. The content origin is the production one.
+ */
+function exportPhones(cwd, outDir, cacheDir) {
+  exportFor(PHONES, cwd, path.join(outDir, 'bytecode'), cacheDir);
+  exportFor(PHONES, cwd, path.join(outDir, 'javascript'), cacheDir, {}, ['--no-bytecode']);
+  return { bytecode: phoneBundles(path.join(outDir, 'bytecode'), '.hbc'), javascript: phoneBundles(path.join(outDir, 'javascript'), '.js') };
 }
 
 const jsFiles = (dir) =>
@@ -65,10 +75,9 @@ async function buildAndServe(cleanups) {
   console.error(`· content server on ${contentOrigin}; exporting the app and the baseline for the web…`);
   exportFor(['web'], ROOT, appDir, cacheDir, { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin });
   exportFor(['web'], path.join(ROOT, 'baseline'), baselineDir, cacheDir);
-  // The phone bundles as a release build carries them; the content origin is the production one.
   console.error('· exporting the app and the baseline for Android and iOS…');
-  exportFor(PHONES, ROOT, path.join(tmp, 'app-phones'), cacheDir);
-  exportFor(PHONES, path.join(ROOT, 'baseline'), path.join(tmp, 'baseline-phones'), cacheDir);
+  const appPhones = exportPhones(ROOT, path.join(tmp, 'app-phones'), cacheDir);
+  const baselinePhones = exportPhones(path.join(ROOT, 'baseline'), path.join(tmp, 'baseline-phones'), cacheDir);
 
   // A build that does not point at this run's content server would measure the wrong pages.
   const named = jsFiles(appDir).flatMap((file) => fs.readFileSync(file, 'utf8').match(/https?:\/\/127\.0\.0\.1:\d+/g) ?? []);
@@ -78,12 +87,8 @@ async function buildAndServe(cleanups) {
 
   return {
     contentOrigin,
-    app: { dir: appDir, url: await serve(createStaticServer(appDir), cleanups) + '/', phones: phoneBundles(path.join(tmp, 'app-phones')) },
-    baseline: {
-      dir: baselineDir,
-      url: await serve(createStaticServer(baselineDir), cleanups) + '/',
-      phones: phoneBundles(path.join(tmp, 'baseline-phones')),
-    },
+    app: { dir: appDir, url: await serve(createStaticServer(appDir), cleanups) + '/', phones: appPhones },
+    baseline: { dir: baselineDir, url: await serve(createStaticServer(baselineDir), cleanups) + '/', phones: baselinePhones },
   };
 }
 

@@ -14,6 +14,7 @@ const start = require('./figures/start');
 const transition = require('./figures/transition');
 const pageOpen = require('./figures/pageOpen');
 const memory = require('./figures/memory');
+const phoneStart = require('./figures/phoneStart');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4];
@@ -65,8 +66,24 @@ async function measure(browser, { app, baseline, contentOrigin }) {
         figure: `${PHONE_NAMES[platform]} bundle, Hermes bytecode`,
         condition: 'build',
         unit: 'bytes',
-        app: [bundle.fileBytes(app.phones[platform])],
-        reference: [bundle.fileBytes(baseline.phones[platform])],
+        app: [bundle.fileBytes(app.phones.bytecode[platform])],
+        reference: [bundle.fileBytes(baseline.phones.bytecode[platform])],
+      }),
+    );
+  }
+  for (const platform of PHONES) {
+    progress(`${PHONE_NAMES[platform]} bundle start in the phone-bundle harness`);
+    const [appTimes, baselineTimes] = await phoneStart.firstScreenTimes(RUNS, platform, [
+      { file: app.phones.javascript[platform], firstScreen: 'splash' },
+      { file: baseline.phones.javascript[platform], firstScreen: 'baseline' },
+    ]);
+    rows.push(
+      row({
+        figure: `${PHONE_NAMES[platform]} bundle: evaluation to first screen (harness, Node)`,
+        condition: 'host CPU',
+        unit: 'ms',
+        app: appTimes,
+        reference: baselineTimes,
       }),
     );
   }
@@ -198,6 +215,7 @@ async function main() {
       `${RUNS} runs per figure${RUNS < 5 ? ' (fewer than 5: indicative only)' : ''}; medians with min and max; ratio = app median / reference median`,
       'References: the baseline Expo app unless stated; the TV page loaded on its own; heap figures as stated.',
       "Heap without compiled code: a V8 heap snapshot's objects less those of type code.",
+      'Phone bundle start: the phone-bundle harness (Node, this machine), after one start of each bundle that is not counted; it compares builds, not phones.',
     ];
     console.log(`\n${header.join('\n')}\n\n${table(rows)}\n`);
     writeJson(RESULTS, {

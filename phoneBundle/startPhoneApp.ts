@@ -21,24 +21,25 @@ export async function startPhoneApp(code: string, platform: Platform): Promise<P
 export interface StartUpTimings {
   /** Evaluating the bundle: its modules defined and its entry point run. */
   evaluateMs: number;
-  /** From the start of evaluation to the first commit that shows the splash. */
+  /** From the start of evaluation to the first commit that shows the first screen (the splash). */
   splashFirstRenderMs: number;
 }
 
 /**
  * Times a phone bundle's start in this harness, on the host's clock: Node's JavaScript engine
  * rather than a phone's Hermes, so the figures compare builds with each other, not with a phone.
+ * `firstScreen` is the test ID of the first screen's view: the app's splash, or another app's.
  */
-export async function timeStartUp(code: string, platform: Platform): Promise<StartUpTimings> {
+export async function timeStartUp(code: string, platform: Platform, firstScreen = 'splash'): Promise<StartUpTimings> {
   const app = loadPhoneBundle(code, platform, appConfig());
   const start = performance.now();
   app.evaluate();
   const evaluated = performance.now();
   await app.run('main');
-  const splash = app.firstShownAt('splash');
+  const splash = app.firstShownAt(firstScreen);
   const problems = app.problems();
   if (splash === undefined || problems.length > 0) {
-    throw new Error(`The ${platform} bundle did not show its splash:\n${problems.join('\n') || 'no splash in the first commits'}`);
+    throw new Error(`The ${platform} bundle did not show its ${firstScreen}:\n${problems.join('\n') || `no ${firstScreen} in the first commits`}`);
   }
   return { evaluateMs: evaluated - start, splashFirstRenderMs: splash - start };
 }
