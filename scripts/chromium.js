@@ -47,11 +47,11 @@ function packageDirOf(name) {
  * The package unpacks into the temp folder (TMPDIR) and takes a file that is there as already
  * unpacked, even a half-written one. So it unpacks in a child process whose TMPDIR is a fresh
  * folder, which becomes the cache entry by one rename once complete: an entry that exists is
- * whole, and builds that unpack at the same time cannot see each other's half-done work.
+ * whole, and processes that unpack at the same time cannot see each other's half-done work.
  *
  * The browser needs NSS and expat, which a machine without a browser may lack. The package
- * unpacks its own copies (built for Amazon Linux 2023, they need only glibc) where it believes
- * it runs on AWS Lambda, so the child says it does.
+ * unpacks its own copies (built for Amazon Linux 2023; those the browser loads need only glibc)
+ * where it believes it runs on AWS Lambda, so the child says it does.
  */
 const UNPACK = `
 const chromium = require(${JSON.stringify(PACKAGE)});
@@ -61,13 +61,15 @@ const chromium = require(${JSON.stringify(PACKAGE)});
 });
 `;
 
+const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 function fontsConf(dir) {
   // The package's own configuration names Lambda's folders; this one names the unpacked fonts.
   return `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
-  <dir>${path.join(dir, 'fonts')}</dir>
-  <cachedir>${path.join(dir, 'fontconfig-cache')}</cachedir>
+  <dir>${xmlText(path.join(dir, 'fonts'))}</dir>
+  <cachedir>${xmlText(path.join(dir, 'fontconfig-cache'))}</cachedir>
 </fontconfig>
 `;
 }
