@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp } from './app';
+import { waitForShown } from './screens';
 
-/** A new tab on the app's first home screen, with what it logs. */
+/** A new tab on the app's first home screen, once it is shown, with what it logs. */
 export async function openHome(
   browser: Browser,
   options: {
@@ -16,7 +17,9 @@ export async function openHome(
   await options.beforeOpen?.(page);
   const log = await openApp(page);
   if (options.clock) await page.clock.runFor(3100);
-  await page.getByTestId('home').waitFor({ timeout: 8000 });
+  // The first home screen is in the document at once, beneath the splash cover: wait until the
+  // user can see it, so that what a test measures or photographs is the home, not the cover.
+  await waitForShown(page, 'home', 8000);
   return { page, log };
 }
 
