@@ -3,22 +3,11 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ORANGE, WHITE } from '../theme';
 import type { IconComponent } from '../icons/types';
-import {
-  DOT_AREA_HEIGHT,
-  DOT_SIZE,
-  dotAreaShownWidth,
-  dotLeft,
-  ICON_SIZE,
-  iconSpacing,
-  interpolationOf,
-  itemSize,
-  ITEM_WIDTH_KNEE,
-} from './geometry';
+import { barStyles as styles, EASE_OUT_QUINT, FEEDBACK, targetOf, TRANSITION_MS } from './barLook';
+import { dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, interpolationOf, itemSize, ITEM_WIDTH_KNEE } from './geometry';
 
-export const TRANSITION_MS = 500;
-const EASE_OUT_QUINT = Easing.bezier(0.23, 1.0, 0.32, 1.0);
-
-const FEEDBACK = '#FF98001A'; // orange at 10 %
+export { TRANSITION_MS } from './barLook';
+const easeOutQuint = Easing.bezier(...EASE_OUT_QUINT);
 
 /** One item of the bar: its icon, and the name a screen reader gives it. */
 export interface DotTabBarItem {
@@ -32,8 +21,6 @@ interface DotTabBarProps {
   backgroundColor: string;
   onTap: (index: number) => void;
 }
-
-const targetOf = (position: number, currentIndex: number) => (position === currentIndex ? 1 : 0);
 
 /**
  * The floating tab bar: a rounded strip of icons, the current one orange with a dot under it.
@@ -54,7 +41,7 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap }: DotTa
       Animated.timing(value, {
         toValue: targetOf(position, currentIndex),
         duration: TRANSITION_MS,
-        easing: EASE_OUT_QUINT,
+        easing: easeOutQuint,
         useNativeDriver: false, // widths and paddings are layout, which only JS can animate
       }),
     );
@@ -151,26 +138,3 @@ const TabItem = memo(function TabItem({
   );
 });
 
-const styles = StyleSheet.create({
-  surround: { backgroundColor: 'transparent', paddingHorizontal: 50, paddingVertical: 20 },
-  strip: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderRadius: 30,
-    paddingTop: 10,
-    paddingBottom: 5,
-    paddingHorizontal: 8,
-  },
-  item: { backgroundColor: 'transparent', borderRadius: 22 },
-  feedback: { backgroundColor: FEEDBACK },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
-  dotArea: { position: 'absolute', left: 0, top: 0, height: DOT_AREA_HEIGHT, overflow: 'hidden' },
-  dot: {
-    position: 'absolute',
-    bottom: 0,
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    backgroundColor: ORANGE,
-  },
-});

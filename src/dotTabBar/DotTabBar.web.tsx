@@ -2,23 +2,19 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ORANGE, WHITE } from '../theme';
+import { barStyles, EASE_OUT_QUINT, targetOf, TRANSITION_MS } from './barLook';
 import type { DotTabBar as PhoneDotTabBar } from './DotTabBar';
-import { DOT_AREA_HEIGHT, DOT_SIZE, dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, itemSize } from './geometry';
+import { dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, itemSize } from './geometry';
 import { atRest, isMoving, retarget, type Motion } from './motion';
 
 export type { DotTabBarItem } from './DotTabBar';
 
-export const TRANSITION_MS = 500;
-const EASE_OUT_QUINT = [0.23, 1.0, 0.32, 1.0] as const;
+export { TRANSITION_MS } from './barLook';
 const easeOutQuint = Easing.bezier(...EASE_OUT_QUINT);
 const CSS_TRANSITION = `${TRANSITION_MS}ms cubic-bezier(${EASE_OUT_QUINT.join(', ')})`;
 
-const FEEDBACK = '#FF98001A'; // orange at 10 %
-
 type DotTabBarProps = Parameters<typeof PhoneDotTabBar>[0];
 type Item = DotTabBarProps['items'][number];
-
-const targetOf = (position: number, currentIndex: number) => (position === currentIndex ? 1 : 0);
 
 /** The elements of an item that its value a moves, each with the one CSS property it moves. */
 const MOVING_PARTS = {
@@ -153,28 +149,10 @@ const TabItem = memo(function TabItem({
   );
 });
 
-const styles = StyleSheet.create({
-  surround: { backgroundColor: 'transparent', paddingHorizontal: 50, paddingVertical: 20 },
-  strip: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderRadius: 30,
-    paddingTop: 10,
-    paddingBottom: 5,
-    paddingHorizontal: 8,
-  },
-  item: { backgroundColor: 'transparent', borderRadius: 22 },
-  feedback: { backgroundColor: FEEDBACK },
-  size: { height: itemSize(0).height, alignItems: 'flex-start' },
-  iconSpacing: { paddingLeft: iconSpacing(0).left, paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
-  dotArea: { position: 'absolute', left: 0, top: 0, height: DOT_AREA_HEIGHT, overflow: 'hidden' },
-  dot: {
-    position: 'absolute',
-    bottom: 0,
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    backgroundColor: ORANGE,
-  },
-});
+const styles = {
+  ...barStyles,
+  ...StyleSheet.create({
+    size: { height: itemSize(0).height, alignItems: 'flex-start' },
+    iconSpacing: { paddingLeft: iconSpacing(0).left, paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
+  }),
+};
