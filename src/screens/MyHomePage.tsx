@@ -1,34 +1,111 @@
 import type { MaterialIconName } from '../icons/materialIconPaths';
 import { MaterialIcons } from '../icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logo, LOGO_ASPECT_RATIO } from '../logo';
 import type { RootNavigation } from '../navigation/routes';
 import { TabBar } from '../navigation/TabBar';
 import { useSelectedTab } from '../navigation/useSelectedTab';
 import { BLACK, ORANGE, WHITE } from '../theme';
+import {
+  BUTTON_BORDER,
+  BUTTON_HEIGHT,
+  BUTTON_OUTER_SPACE,
+  BUTTON_PADDING,
+  brandLayout,
+  buttonBoxHeight,
+  LOGO_NAME_SPACE,
+  panelLayout,
+  panelSideSpace,
+} from './homeLayout';
+
+const NAME_FONT_SIZE = 20;
+/**
+ * The name grows with the phone's text size up to twice its size: that much stands whole, with
+ * a smaller logo, in the quarter of a phone lying down.
+ */
+const NAME_MAX_FONT_SCALE = 2;
+
+const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /** The home screen: the logo and name on black, two large buttons on a white panel below. */
 export function MyHomePage() {
   const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab('MyHomePage');
   const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // Heights as laid out, once they are: the screen's, the name's, each button text's. Until
+  // then the window and a line of the name at the phone's text size stand in for them.
+  const [screenHeight, setScreenHeight] = useState<number>();
+  const [nameHeight, setNameHeight] = useState<number>();
+  const [buttonTextHeights, setButtonTextHeights] = useState<[number, number]>([0, 0]);
+
+  const height = screenHeight ?? window.height;
+  const brand = brandLayout(
+    height / 4,
+    nameHeight ?? NAME_FONT_SIZE * 1.2 * Math.min(window.fontScale, NAME_MAX_FONT_SCALE),
+    LOGO_ASPECT_RATIO,
+  );
+  const boxHeights = buttonTextHeights.map(buttonBoxHeight);
+  const buttonsHeight = boxHeights.reduce((sum, box) => sum + box + 2 * BUTTON_OUTER_SPACE, 0);
+  const panel = panelLayout((height * 3) / 4, buttonsHeight, insets.bottom);
+  const side = panelSideSpace(insets);
+  const buttonTextLaidOut = (index: 0 | 1) => (event: LayoutChangeEvent) => {
+    const textHeight = heightOf(event);
+    setButtonTextHeights((heights) => (index === 0 ? [textHeight, heights[1]] : [heights[0], textHeight]));
+  };
 
   return (
-    <View style={styles.screen} testID="home">
+    <View style={styles.screen} testID="home" onLayout={(event) => setScreenHeight(heightOf(event))}>
       <View style={styles.upper} testID="home-upper">
-        <View style={styles.brand}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.title}>ORVANE</Text>
+        <View style={[styles.brand, { paddingTop: brand.topSpace }]}>
+          <Image
+            source={logo}
+            style={[styles.logo, { width: brand.logoWidth, height: brand.logoHeight }]}
+            accessibilityIgnoresInvertColors
+          />
+          <Text
+            style={styles.title}
+            role="heading"
+            maxFontSizeMultiplier={NAME_MAX_FONT_SCALE}
+            onLayout={(event) => setNameHeight(heightOf(event))}
+          >
+            ORVANE
+          </Text>
         </View>
       </View>
       <View style={styles.panel} testID="home-panel">
-        {/* Spacing inside an inner box: padding on a flex child would skew the 1 : 3 split. */}
-        <View style={styles.panelContent}>
-          <HomeButton icon="tv" text="WATCH ORVANE " onPress={() => navigation.push('tv')} />
-          <HomeButton icon="web" text="OUR SOCIAL MEDIA" onPress={() => navigation.push('website')} />
-        </View>
+        {/* Spacing inside the scrolled content: padding on a flex child would skew the 1 : 3 split. */}
+        <ScrollView
+          scrollEnabled={panel.scrolls}
+          showsVerticalScrollIndicator={panel.scrolls}
+          contentContainerStyle={{
+            paddingTop: panel.topSpace,
+            paddingBottom: panel.bottomSpace,
+            paddingLeft: side.left,
+            paddingRight: side.right,
+          }}
+          testID="home-panel-content"
+        >
+          <HomeButton
+            icon="tv"
+            text="WATCH ORVANE "
+            boxHeight={boxHeights[0]!}
+            onTextLayout={buttonTextLaidOut(0)}
+            onPress={() => navigation.push('tv')}
+          />
+          <HomeButton
+            icon="web"
+            text="OUR SOCIAL MEDIA"
+            boxHeight={boxHeights[1]!}
+            onTextLayout={buttonTextLaidOut(1)}
+            onPress={() => navigation.push('website')}
+          />
+        </ScrollView>
       </View>
       <View style={styles.tabBar}>
         <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
@@ -40,18 +117,25 @@ export function MyHomePage() {
 function HomeButton({
   icon,
   text,
+  boxHeight,
+  onTextLayout,
   onPress,
 }: {
   icon: MaterialIconName;
   text: string;
+  /** 60, or taller where the phone's text size makes the text need more. */
+  boxHeight: number;
+  onTextLayout: (event: LayoutChangeEvent) => void;
   onPress: () => void;
 }) {
   // The outer space is part of the tap area; a tap shows no ripple and no highlight.
   return (
     <Pressable role="button" aria-label={text.trim()} onPress={onPress} style={styles.buttonTapArea}>
-      <View style={styles.button}>
+      <View style={[styles.button, { height: boxHeight }]}>
         <MaterialIcons name={icon} size={30} color={ORANGE} />
-        <Text style={styles.buttonText}>{text}</Text>
+        <Text style={styles.buttonText} onLayout={onTextLayout}>
+          {text}
+        </Text>
       </View>
     </Pressable>
   );
@@ -60,9 +144,9 @@ function HomeButton({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLACK },
   upper: { flex: 1, backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  brand: { alignItems: 'center', paddingTop: 50 },
-  logo: { width: 120, height: 120 / LOGO_ASPECT_RATIO, marginBottom: 10 },
-  title: { color: ORANGE, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  brand: { alignItems: 'center' },
+  logo: { marginBottom: LOGO_NAME_SPACE },
+  title: { color: ORANGE, fontSize: NAME_FONT_SIZE, fontWeight: '700', textAlign: 'center' },
   panel: {
     flex: 3,
     backgroundColor: WHITE,
@@ -70,18 +154,18 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 40,
     overflow: 'hidden',
   },
-  panelContent: { paddingHorizontal: 12, paddingTop: 70 },
-  buttonTapArea: { padding: 10 },
+  buttonTapArea: { padding: BUTTON_OUTER_SPACE },
   button: {
-    height: 60,
-    padding: 8,
+    height: BUTTON_HEIGHT,
+    padding: BUTTON_PADDING,
     backgroundColor: BLACK,
     borderColor: BLACK,
-    borderWidth: 2,
+    borderWidth: BUTTON_BORDER,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  buttonText: { color: WHITE, marginLeft: 20 },
+  // Shrinks to the row's width, so that large text wraps rather than running off the box.
+  buttonText: { color: WHITE, marginLeft: 20, flexShrink: 1 },
   tabBar: { position: 'absolute', left: 0, right: 0, bottom: 10 },
 });

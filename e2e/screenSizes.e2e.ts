@@ -1,0 +1,119 @@
+/**
+ * From the smallest phones to tablets, upright and lying down: the home screen shows its logo
+ * and name whole, both buttons take a tap anywhere on them, and the tab bar's four tabs stand
+ * whole inside its strip, on screen, on the home screen and on the pages.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { saveScreenshot } from './support/app';
+import { box, gridOver, inside, pointsNotHitting, viewportBox } from './support/boxes';
+import { launchChromium } from './support/chromium';
+import { openHome, topBar } from './support/home';
+import { shownScreen, waitForShown } from './support/screens';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const SIZES = [
+  ['a small Android phone', 280, 653],
+  ['an iPhone SE (1st generation)', 320, 568],
+  ['an iPhone SE', 375, 667],
+  ['an iPhone 14', 390, 844],
+  ['a large Android phone', 412, 915],
+  ['an iPad', 768, 1024],
+  ['an iPhone 14 lying down', 844, 390],
+  ['an iPhone SE (1st generation) lying down', 568, 320],
+] as const;
+
+// Each button, the screen it opens and that page's title.
+const BUTTONS = [
+  ['WATCH ORVANE', 'page-tv', 'ORVANE'],
+  ['OUR SOCIAL MEDIA', 'page-website', 'Our Social Media'],
+] as const;
+
+/** The panel's scrolled content, scrolled to its start or its end. */
+const scrollPanel = (page: Page, to: 'start' | 'end') =>
+  page.getByTestId('home-panel-content').last().evaluate((scroller, end) => {
+    scroller.scrollTop = end ? scroller.scrollHeight : 0;
+  }, to === 'end');
+
+/** The four tabs of the bar on top stand whole inside its strip, and the strip on screen. */
+async function expectTabsWhole(page: Page) {
+  const strip = await box(topBar(page));
+  const tabs = await topBar(page).getByRole('tab').all();
+  expect(tabs).toHaveLength(4);
+  const outside = [];
+  for (const tab of tabs) {
+    const tabBox = await box(tab);
+    if (!inside(tabBox, strip)) outside.push({ tab: await tab.getAttribute('aria-label'), tabBox, strip });
+  }
+  expect(outside).toEqual([]);
+  expect(inside(strip, viewportBox(page))).toBe(true);
+  return strip;
+}
+
+describe.each(SIZES)('on %s (%dx%d)', (name, width, height) => {
+  let page: Page;
+  beforeAll(async () => {
+    ({ page } = await openHome(browser, { viewport: { width, height } }));
+  });
+  afterAll(() => page.close());
+  const fileName = `${width}x${height}`;
+
+  it('the home shows the logo and the name whole in its upper quarter', async () => {
+    await saveScreenshot(page, `sizes-home-${fileName}`);
+    const upper = await box(page.getByTestId('home-upper'));
+    const logo = page.getByTestId('home-upper').locator('img');
+    const title = page.getByRole('heading', { name: 'ORVANE' });
+    const logoBox = await box(logo);
+    const titleBox = await box(title);
+
+    expect(upper.height).toBeCloseTo(height / 4, 0);
+    expect({ logo: inside(logoBox, upper), title: inside(titleBox, upper) }).toEqual({ logo: true, title: true });
+    // The logo keeps its proportions and is never shrunk away; nothing lies over either.
+    expect(logoBox.width).toBeCloseTo(logoBox.height, 0);
+    expect(logoBox.height).toBeGreaterThan(30);
+    expect(await pointsNotHitting(logo, gridOver(logoBox))).toEqual([]);
+    expect(await pointsNotHitting(title, gridOver(titleBox))).toEqual([]);
+    // The name's text fits its line: none of it is cut at the side.
+    expect(await title.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+  });
+
+  it('the tab bar on the home has its four tabs whole inside its strip, on screen, 30 above the bottom', async () => {
+    const strip = await expectTabsWhole(page);
+    expect(strip.y + strip.height).toBeCloseTo(height - 30, 0);
+  });
+
+  it.each(BUTTONS)('the %s button takes a tap at every part of it, clear of the tab bar', async (label, opens, pageTitle) => {
+    const button = page.getByRole('button', { name: label });
+    // The lower button may need the panel scrolled to its end, on the lowest screens.
+    await scrollPanel(page, label === 'WATCH ORVANE' ? 'start' : 'end');
+    const buttonBox = await box(button);
+    const strip = await box(topBar(page));
+    expect(inside(buttonBox, viewportBox(page))).toBe(true);
+    expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(strip.y + 0.5);
+    expect(await pointsNotHitting(button, gridOver(buttonBox))).toEqual([]);
+
+    // A real tap at the corner nearest the bar opens the button's page.
+    const [x, y] = gridOver(buttonBox).at(-1)!;
+    await page.mouse.click(x, y);
+    try {
+      await waitForShown(page, opens);
+      await saveScreenshot(page, `sizes-${opens.replace('page-', '')}-${fileName}`);
+      const pageStrip = await expectTabsWhole(page);
+      expect(pageStrip.y + pageStrip.height).toBeCloseTo(height - 30, 0);
+      // The page's title stands whole in its bar, none of it cut.
+      const title = page.getByText(pageTitle, { exact: true }).last();
+      const titleBar = page.getByTestId('appbar-header-root-layer').last();
+      expect(inside(await box(title), await box(titleBar))).toBe(true);
+      expect(await title.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    } finally {
+      // Back to the home for the next case, whatever this one found.
+      if ((await shownScreen(page)) !== 'home') await page.goBack();
+      await waitForShown(page, 'home');
+    }
+  });
+});

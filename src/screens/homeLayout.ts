@@ -1,0 +1,72 @@
+/**
+ * The home screen's measures, and how they give way on screens too short for them. Where
+ * everything fits (812 points high and more, upright) every measure is the full one.
+ */
+
+import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
+
+export const LOGO_TOP_SPACE = 50;
+export const LOGO_WIDTH = 120;
+export const LOGO_NAME_SPACE = 10;
+
+export const PANEL_TOP_SPACE = 70;
+export const PANEL_SIDE_SPACE = 12;
+
+export const BUTTON_HEIGHT = 60;
+/** The tap area's space around each button's box. */
+export const BUTTON_OUTER_SPACE = 10;
+export const BUTTON_PADDING = 8;
+export const BUTTON_BORDER = 2;
+
+/** The upper quarter's group: the space above the logo, the logo's size. */
+export interface BrandLayout {
+  topSpace: number;
+  logoWidth: number;
+  logoHeight: number;
+}
+
+/**
+ * Fits the group (the space above the logo, the logo, the space below it and the name) into
+ * the upper quarter: where the quarter is shorter than the group, the space above the logo
+ * gives way first, then the logo, which keeps its proportions. The name keeps its height.
+ */
+export function brandLayout(quarterHeight: number, nameHeight: number, logoAspectRatio: number): BrandLayout {
+  const fullLogoHeight = LOGO_WIDTH / logoAspectRatio;
+  const excess = LOGO_TOP_SPACE + fullLogoHeight + LOGO_NAME_SPACE + nameHeight - quarterHeight;
+  const topSpace = clamp(LOGO_TOP_SPACE - excess, 0, LOGO_TOP_SPACE);
+  const logoHeight = clamp(fullLogoHeight - (excess - LOGO_TOP_SPACE), 0, fullLogoHeight);
+  return { topSpace, logoWidth: logoHeight * logoAspectRatio, logoHeight };
+}
+
+/** A button's box: 60 high, or as high as its text needs inside the padding and border. */
+export function buttonBoxHeight(textHeight: number): number {
+  return Math.max(BUTTON_HEIGHT, textHeight + 2 * (BUTTON_PADDING + BUTTON_BORDER));
+}
+
+/** The panel's content: the space above the buttons, the space kept free below them. */
+export interface PanelLayout {
+  topSpace: number;
+  /** Below the last button: the floating bar and the safe area under it. */
+  bottomSpace: number;
+  /** Whether even without the space above them the buttons do not fit above the bar. */
+  scrolls: boolean;
+}
+
+/**
+ * Places the buttons (their tap areas, `buttonsHeight` together) in the panel, clear of the
+ * floating bar, which stands `TAB_BAR_CLEARANCE` above the bottom safe-area inset: where the
+ * panel is too short, the space above the buttons gives way first; where that is not enough,
+ * the panel's content scrolls, with the space for the bar at its end.
+ */
+export function panelLayout(panelHeight: number, buttonsHeight: number, bottomInset: number): PanelLayout {
+  const bottomSpace = TAB_BAR_CLEARANCE + bottomInset;
+  const room = panelHeight - bottomSpace - buttonsHeight;
+  return { topSpace: clamp(room, 0, PANEL_TOP_SPACE), bottomSpace, scrolls: room < 0 };
+}
+
+/** The panel's space on either side: 12, and lying down the side insets on top of it. */
+export function panelSideSpace(insets: { left: number; right: number }) {
+  return { left: PANEL_SIDE_SPACE + insets.left, right: PANEL_SIDE_SPACE + insets.right };
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
