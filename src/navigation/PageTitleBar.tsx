@@ -1,9 +1,11 @@
 import { MaterialIcons } from '../icons/MaterialIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Appbar, type MD2Theme, Text, useTheme } from 'react-native-paper';
 
 import { WHITE } from '../theme';
 import { BACK_ARROW_ICON } from './backArrowIcon';
+import { pageTitleFont } from './pageTitleFont';
 
 const BackArrow = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name={BACK_ARROW_ICON} size={size} color={color} />
@@ -11,14 +13,34 @@ const BackArrow = ({ size, color }: { size: number; color: string }) => (
 
 /**
  * A page's Material Design title bar: the standard back arrow and the title in white. Without
- * a colour of its own (`headerStyle.backgroundColor`) the theme colours it.
+ * a colour of its own (`headerStyle.backgroundColor`) the theme colours it. Paper's bar keeps
+ * the side insets clear lying down (`Appbar.Header` pads by the larger of them).
  */
 export function PageTitleBar({ navigation, options, back }: NativeStackHeaderProps) {
   const backgroundColor = (options.headerStyle as { backgroundColor?: string } | undefined)?.backgroundColor;
   return (
-    <Appbar.Header style={backgroundColor ? { backgroundColor } : undefined}>
+    <Appbar.Header style={[styles.growing, backgroundColor ? { backgroundColor } : undefined]}>
       {back && <Appbar.Action icon={BackArrow} color={WHITE} containerColor="transparent" onPress={navigation.goBack} accessibilityLabel="Back" />}
-      <Appbar.Content title={options.title} color={WHITE} />
+      <Appbar.Content title={<PageTitle text={options.title ?? ''} />} color={WHITE} />
     </Appbar.Header>
   );
 }
+
+/**
+ * The title as Paper's bar draws it, except that it wraps rather than being cut off to one line
+ * with large text or on a narrow screen; the bar grows around it.
+ */
+function PageTitle({ text }: { text: string }) {
+  const { fonts } = useTheme<MD2Theme>();
+  return (
+    <Text role="heading" style={[pageTitleFont(fonts), styles.title]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Paper's 56 as the least height, not a fixed one.
+  growing: { height: 'auto', minHeight: 56 },
+  title: { color: WHITE, marginVertical: 8 },
+});

@@ -62,11 +62,12 @@ export function MyHomePage() {
   return (
     <View style={styles.screen} testID="home" onLayout={(event) => setScreenHeight(heightOf(event))}>
       <View style={styles.upper} testID="home-upper">
-        <View style={[styles.brand, { paddingTop: brand.topSpace }]}>
+        <View style={[styles.brand, { paddingTop: brand.topSpace }]} testID="home-brand">
           <Image
             source={logo}
             style={[styles.logo, { width: brand.logoWidth, height: brand.logoHeight }]}
             accessibilityIgnoresInvertColors
+            testID="home-logo"
           />
           <Text
             style={styles.title}
