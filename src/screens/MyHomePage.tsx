@@ -30,9 +30,7 @@ export function MyHomePage() {
           <HomeButton icon="web" text="OUR SOCIAL MEDIA" onPress={() => navigation.push('website')} />
         </View>
       </View>
-      <View style={styles.tabBar}>
-        <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
-      </View>
+      <TabBar floating currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
     </View>
   );
 }
@@ -83,5 +81,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: WHITE, marginLeft: 20 },
-  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 10 },
 });
