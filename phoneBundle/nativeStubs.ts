@@ -112,6 +112,10 @@ function turboModules(phone: StubPhone): Record<string, Module> {
     NativeDOMCxx: phone.nativeDOM,
     // Linking: the app opens with no link, and hands links to other apps.
     [platform === 'android' ? 'IntentAndroid' : 'LinkingManager']: { getInitialURL: resolved(null), openURL: resolved(), ...noops('addListener removeListeners') },
+    // The accessibility settings, as a phone with none of them on reports them.
+    ...(platform === 'android'
+      ? { AccessibilityInfo: { isReduceMotionEnabled: (answer: (on: boolean) => void) => answer(false) } }
+      : { AccessibilityManager: { getCurrentReduceMotionState: (answer: (on: boolean) => void) => answer(false) } }),
     // Android's own: the back button's default, and the click sound of a tap.
     ...(platform === 'android' ? { DeviceEventManager: { invokeDefaultBackPressHandler: noop }, SoundManager: { playTouchSound: noop } } : {}),
     // The app's images are bundled assets, which the image views load by themselves.
@@ -141,9 +145,9 @@ function expoModules({ appConfig }: StubPhone): Record<string, Module> {
  * phone has none of them, or the app never calls them.
  */
 const ABSENT_ON: Record<Platform, string[]> = {
-  // Each platform's Linking module; React Native looks for both.
-  android: ['LinkingManager'],
-  ios: ['IntentAndroid', 'SoundManager'],
+  // Each platform's Linking and accessibility modules; React Native looks for both.
+  android: ['LinkingManager', 'AccessibilityManager'],
+  ios: ['IntentAndroid', 'SoundManager', 'AccessibilityInfo'],
 };
 const ABSENT = [
   // Linked into development builds only, and Expo Go's own module: a release build has neither.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Easing, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Easing, StyleSheet, Text } from 'react-native';
 
 import { DotTabBar, type DotTabBarItem } from './DotTabBar';
 
@@ -9,7 +9,7 @@ const ITEMS: DotTabBarItem[] = ['a', 'b', 'c', 'd'].map((label) => ({
 }));
 
 const bar = (currentIndex: number, onTap = jest.fn()) => (
-  <DotTabBar items={ITEMS} currentIndex={currentIndex} backgroundColor="#004976" onTap={onTap} />
+  <DotTabBar items={ITEMS} currentIndex={currentIndex} backgroundColor="#004976" onTap={onTap} width={390} />
 );
 
 /** Each item's animated value, as the opacity of its orange layer. */
@@ -19,6 +19,15 @@ const values = () =>
     .map((layer) => StyleSheet.flatten(layer.props.style).opacity as number);
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+// The phone's reduce-motion setting, off at start; tests change it as the user would.
+let changeReduceMotion: (on: boolean) => void = () => {};
+jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, listener: (on: boolean) => void) => {
+  if (event === 'reduceMotionChanged') changeReduceMotion = listener;
+  return { remove: () => {} };
+}) as never);
+const setReduceMotion = (on: boolean) => act(() => changeReduceMotion(on));
 
 describe('DotTabBar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -77,5 +86,22 @@ describe('DotTabBar', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'c' }));
     fireEvent.press(screen.getByRole('tab', { name: 'a' }));
     expect(onTap.mock.calls).toEqual([[2], [0]]);
+  });
+
+  it('with reduced motion, moves the highlight at once, also out of a movement, and moves again once it is off', () => {
+    const { rerender } = render(bar(0));
+    rerender(bar(2));
+    advance(48);
+    setReduceMotion(true);
+    rerender(bar(1));
+    expect(values()).toEqual([0, 1, 0, 0]);
+    advance(500);
+    expect(values()).toEqual([0, 1, 0, 0]);
+
+    setReduceMotion(false);
+    rerender(bar(3));
+    advance(48);
+    const [, oldItem, , newItem] = values();
+    expect([oldItem, newItem].every((a) => a! > 0.1 && a! < 0.9)).toBe(true);
   });
 });

@@ -4,7 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ORANGE, WHITE } from '../theme';
 import type { IconComponent } from '../icons/types';
 import { barStyles as styles, EASE_OUT_QUINT, FEEDBACK, targetOf, TRANSITION_MS } from './barLook';
-import { dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, interpolationOf, itemSize, ITEM_WIDTH_KNEE } from './geometry';
+import { barSideSpacing, dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, interpolationOf, itemSize, ITEM_WIDTH_KNEE } from './geometry';
+import { useReduceMotion } from './reduceMotion';
 
 export { TRANSITION_MS } from './barLook';
 const easeOutQuint = Easing.bezier(...EASE_OUT_QUINT);
@@ -20,6 +21,8 @@ interface DotTabBarProps {
   currentIndex: number;
   backgroundColor: string;
   onTap: (index: number) => void;
+  /** The width the bar spans, its transparent surround included. */
+  width: number;
 }
 
 /**
@@ -27,15 +30,21 @@ interface DotTabBarProps {
  * Each item's animated value moves towards its target when the current index changes; the
  * values drive the look directly, so the screen is not rendered again on every frame.
  */
-export function DotTabBar({ items, currentIndex, backgroundColor, onTap }: DotTabBarProps) {
+export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
   // Made once, at each item's target: a newly shown screen shows its current item at once.
   // The bar's items are fixed for its life, so are their values.
   const [values] = useState(() => items.map((_, position) => new Animated.Value(targetOf(position, currentIndex))));
 
+  const reduceMotion = useReduceMotion();
   const shownIndex = useRef(currentIndex);
   useEffect(() => {
     if (shownIndex.current === currentIndex) return;
     shownIndex.current = currentIndex;
+    if (reduceMotion) {
+      // Setting a value stops its movement: the highlight stands on the new item at once.
+      values.forEach((value, position) => value.setValue(targetOf(position, currentIndex)));
+      return;
+    }
     // Starting a timing stops the one under way, so each item moves on from where it is.
     const moves = values.map((value, position) =>
       Animated.timing(value, {
@@ -46,10 +55,12 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap }: DotTa
       }),
     );
     Animated.parallel(moves).start();
-  }, [currentIndex, values]);
+  }, [currentIndex, values, reduceMotion]);
 
+  const sideSpacing = barSideSpacing(width, currentIndex >= 0 && currentIndex < items.length);
   return (
-    <View style={styles.surround}>
+    // Only the strip takes taps: the transparent surround lets them through to what lies under it.
+    <View pointerEvents="box-none" style={[styles.surround, { paddingHorizontal: sideSpacing }]}>
       <View style={[styles.strip, { backgroundColor }]} role="tablist">
         {items.map((item, position) => (
           <TabItem
@@ -106,6 +117,10 @@ const TabItem = memo(function TabItem({
       role="tab"
       aria-label={item.label}
       aria-selected={selected}
+      // The bar cannot grow with the text size, and its items show no text: at the largest
+      // sizes iOS shows the item's label, large, while a finger rests on it.
+      accessibilityShowsLargeContentViewer
+      accessibilityLargeContentTitle={item.label}
       onPress={() => onTap(position)}
       android_ripple={{ color: FEEDBACK, borderless: false }}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [

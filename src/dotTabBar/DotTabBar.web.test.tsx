@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AccessibilityInfo } from 'react-native';
 
 import { DotTabBar, type DotTabBarItem } from './DotTabBar';
 
 const ITEMS: DotTabBarItem[] = ['a', 'b', 'c', 'd'].map((label) => ({ label, icon: () => <span /> }));
 
 const bar = (currentIndex: number, onTap = jest.fn()) => (
-  <DotTabBar items={ITEMS} currentIndex={currentIndex} backgroundColor="#004976" onTap={onTap} />
+  <DotTabBar items={ITEMS} currentIndex={currentIndex} backgroundColor="#004976" onTap={onTap} width={390} />
 );
 
 const part = (tab: HTMLElement, testId: string) => tab.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.style;
@@ -18,6 +19,17 @@ function drawn() {
     return a;
   });
 }
+
+// The browser's prefers-reduced-motion, off at start (this test's DOM has no media queries of
+// its own); tests change it as the user would.
+let changeReduceMotion: (on: boolean) => void = () => {};
+jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, listener: (on: boolean) => void) => {
+  if (event === 'reduceMotionChanged') changeReduceMotion = listener;
+  return { remove: () => {} };
+}) as never);
+
+const transitionOf = (label: string) => part(screen.getByRole('tab', { name: label }), 'tab-highlight').transition;
 
 describe('DotTabBar in a browser', () => {
   it.each([
@@ -43,5 +55,16 @@ describe('DotTabBar in a browser', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'c' }));
     fireEvent.click(screen.getByRole('tab', { name: 'a' }));
     expect(onTap.mock.calls).toEqual([[2], [0]]);
+  });
+
+  it('with reduced motion, stands each item at its end value with no transition, and moves again once it is off', () => {
+    const { rerender } = render(bar(0));
+    act(() => changeReduceMotion(true));
+    rerender(bar(2));
+    expect(drawn()).toEqual([0, 0, 1, 0]);
+    expect([transitionOf('a'), transitionOf('c')]).toEqual(['none', 'none']);
+    act(() => changeReduceMotion(false));
+    rerender(bar(1));
+    expect([transitionOf('b'), transitionOf('c')]).toEqual(Array(2).fill('opacity 500ms cubic-bezier(0.23, 1, 0.32, 1)'));
   });
 });

@@ -4,8 +4,9 @@ import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ORANGE, WHITE } from '../theme';
 import { barStyles, EASE_OUT_QUINT, targetOf, TRANSITION_MS } from './barLook';
 import type { DotTabBar as PhoneDotTabBar } from './DotTabBar';
-import { dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, itemSize } from './geometry';
+import { barSideSpacing, dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, itemSize } from './geometry';
 import { atRest, isMoving, retarget, type Motion } from './motion';
+import { useReduceMotion } from './reduceMotion';
 
 export type { DotTabBarItem } from './DotTabBar';
 
@@ -48,14 +49,15 @@ function drawItem(elements: ItemElements, a: number, pinned: boolean) {
  * that finds an item still moving first pins it where it is, then sets it off anew for the full
  * 500 ms, as on phones; a transition alone would finish the old movement or cut a reversal short.
  */
-export function DotTabBar({ items, currentIndex, backgroundColor, onTap }: DotTabBarProps) {
+export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
   const [elements] = useState<ItemElements[]>(() => items.map(() => ({})));
   const motions = useRef<Motion[] | null>(null);
   const strip = useRef<HTMLElement | null>(null);
+  const reduceMotion = useReduceMotion();
 
   useLayoutEffect(() => {
     const now = performance.now();
-    const before = motions.current;
+    const before = reduceMotion ? null : motions.current;
     // First shown: each item at its target at once, since nothing transitions on first style.
     const after = items.map((_, position) => {
       const target = targetOf(position, currentIndex);
@@ -68,12 +70,15 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap }: DotTa
       // keep: a bare read of offsetWidth they drop as having no effect.)
       strip.current?.getBoundingClientRect();
     }
-    after.forEach((motion, position) => drawItem(elements[position]!, motion.to, false));
+    // With reduced motion each item stands at its target at once, as when first shown.
+    after.forEach((motion, position) => drawItem(elements[position]!, motion.to, before === null));
     motions.current = after;
-  }, [currentIndex, items, elements]);
+  }, [currentIndex, items, elements, reduceMotion]);
 
+  const sideSpacing = barSideSpacing(width, currentIndex >= 0 && currentIndex < items.length);
   return (
-    <View style={styles.surround}>
+    // Only the strip takes taps: the transparent surround lets them through to what lies under it.
+    <View pointerEvents="box-none" style={[styles.surround, { paddingHorizontal: sideSpacing }]}>
       <View
         ref={(node: unknown) => {
           strip.current = node as HTMLElement | null;

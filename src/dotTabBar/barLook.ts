@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ORANGE } from '../theme';
-import { DOT_AREA_HEIGHT, DOT_SIZE, ICON_SIZE } from './geometry';
+import { DOT_AREA_HEIGHT, DOT_SIZE, ICON_SIZE, STRIP_PADDING, SURROUND_VERTICAL } from './geometry';
 
 /** An item's movement between white and current: 500 ms along ease-out-quint. */
 export const TRANSITION_MS = 500;
@@ -15,14 +15,15 @@ export const targetOf = (position: number, currentIndex: number) => (position ==
 
 /** What the bar looks like apart from the values that move, the same in a browser and on phones. */
 export const barStyles = StyleSheet.create({
-  surround: { backgroundColor: 'transparent', paddingHorizontal: 50, paddingVertical: 20 },
+  // Its side spacing follows the width (barSideSpacing).
+  surround: { backgroundColor: 'transparent', paddingVertical: SURROUND_VERTICAL },
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderRadius: 30,
-    paddingTop: 10,
-    paddingBottom: 5,
-    paddingHorizontal: 8,
+    paddingTop: STRIP_PADDING.top,
+    paddingBottom: STRIP_PADDING.bottom,
+    paddingHorizontal: STRIP_PADDING.side,
   },
   item: { backgroundColor: 'transparent', borderRadius: 22 },
   feedback: { backgroundColor: FEEDBACK },

@@ -1,4 +1,17 @@
-import { dotAreaShownWidth, dotLeft, DOT_SIZE, interpolationOf, itemSize, ITEM_WIDTH_KNEE, iconSpacing } from './geometry';
+import {
+  barSideSpacing,
+  dotAreaShownWidth,
+  dotLeft,
+  DOT_SIZE,
+  interpolationOf,
+  itemSize,
+  ITEM_WIDTH_KNEE,
+  iconSpacing,
+  STRIP_PADDING,
+  TAB_BAR_CLEARANCE,
+  tabBarClearance,
+  widestItemRow,
+} from './geometry';
 
 describe('dot tab bar geometry', () => {
   it.each([
@@ -26,5 +39,50 @@ describe('dot tab bar geometry', () => {
       return outputRange[i]! + t * (outputRange[i + 1]! - outputRange[i]!);
     };
     for (const a of [0, 0.25, 0.5, 0.85, 0.9, 0.95, 1]) expect(linear(a)).toBeCloseTo(itemSize(a).width, 6);
+  });
+});
+
+describe('the bar across widths', () => {
+  /** Every way four values adding up to 1 can stand, in steps of 1/steps. */
+  function valueSets(steps: number): number[][] {
+    const sets: number[][] = [];
+    for (let i = 0; i <= steps; i++)
+      for (let j = 0; i + j <= steps; j++)
+        for (let k = 0; i + j + k <= steps; k++) sets.push([i, j, k, steps - i - j - k].map((n) => n / steps));
+    return sets;
+  }
+
+  it('never needs a wider row than at rest, at any moment of a movement', () => {
+    const widest = Math.max(...valueSets(20).map((values) => values.reduce((sum, a) => sum + itemSize(a).width, 0)));
+    expect(widest).toBeCloseTo(widestItemRow(true), 9);
+    expect(widestItemRow(true)).toBeCloseTo(3 * 56 + 46.397, 3);
+    expect(widestItemRow(false)).toBe(4 * 56);
+  });
+
+  it.each([
+    // width, side spacing
+    [844, 50],
+    [390, 50],
+    [330.397, 50], // the narrowest at which the full 50 still fits
+    [320, 44.8],
+    [280, 24.8],
+    [240, 10], // never under 10, even where the row no longer fits
+  ])('at %d wide, spaces the strip %d from either side', (width, spacing) => {
+    expect(barSideSpacing(width)).toBeCloseTo(spacing, 2);
+  });
+
+  it.each([280, 300, 330, 360])('at %d wide, holds the widest row inside the strip, and the strip on screen', (width) => {
+    for (const anyCurrent of [true, false]) {
+      const side = barSideSpacing(width, anyCurrent);
+      const stripInside = width - 2 * side - 2 * STRIP_PADDING.side;
+      expect(stripInside).toBeGreaterThanOrEqual(widestItemRow(anyCurrent) - 1e-9);
+      expect(side).toBeGreaterThanOrEqual(10);
+    }
+  });
+
+  it('keeps the strip clear of a reserved bottom edge by its height above it', () => {
+    expect(TAB_BAR_CLEARANCE).toBe(10 + 20 + 10 + 44 + 5);
+    expect(tabBarClearance(0)).toBe(TAB_BAR_CLEARANCE);
+    expect(tabBarClearance(34)).toBe(TAB_BAR_CLEARANCE + 34);
   });
 });

@@ -49,11 +49,47 @@ export function interpolationOf(f: (a: number) => number, inputRange: number[] =
   return { inputRange, outputRange: inputRange.map(f) };
 }
 
+/** The strip's inner spacing around the item row. */
+export const STRIP_PADDING = { top: 10, bottom: 5, side: 8 } as const;
+
 /** The strip's height: its inner spacing around the items. */
-export const STRIP_HEIGHT = 10 + itemSize(0).height + 5;
+export const STRIP_HEIGHT = STRIP_PADDING.top + itemSize(0).height + STRIP_PADDING.bottom;
+
+/** The transparent surround's spacing above and below the strip. */
+export const SURROUND_VERTICAL = 20;
+
+/** The surround's spacing on the left and the right where the screen is wide enough, and its least. */
+export const SIDE_SPACING = 50;
+export const LEAST_SIDE_SPACING = 10;
+
+/** The empty space that the screens leave below the bar, above the phone's own bottom edge. */
+export const SPACE_BELOW_BAR = 10;
 
 /**
- * How far the strip's top edge stands above the screen's bottom edge: the screen's 10, the
- * bar's outer 20 and the strip. What must not hide the bar (the message bar) starts there.
+ * The widest the item row gets: every item at rest, one of them current (or none, which is
+ * wider still). While items move the row is narrower: an item's width is convex in a, and the
+ * values of all items add up to 1 at every moment, as they do at rest.
  */
-export const TAB_BAR_CLEARANCE = 10 + 20 + STRIP_HEIGHT;
+export function widestItemRow(anyCurrent: boolean): number {
+  return 3 * itemSize(0).width + itemSize(anyCurrent ? 1 : 0).width;
+}
+
+/**
+ * The surround's spacing on either side of the strip, for a bar that spans `width`: 50 where
+ * the strip then still holds the widest item row, otherwise as much less as the row needs,
+ * but never under 10.
+ */
+export function barSideSpacing(width: number, anyCurrent = true): number {
+  const room = (width - widestItemRow(anyCurrent) - 2 * STRIP_PADDING.side) / 2;
+  return Math.min(SIDE_SPACING, Math.max(LEAST_SIDE_SPACING, room));
+}
+
+/**
+ * How far the strip's top edge stands above the screen's bottom edge, on a screen without a
+ * reserved bottom edge: the screen's 10, the bar's outer 20 and the strip. What must not hide
+ * the bar (the message bar) starts there.
+ */
+export const TAB_BAR_CLEARANCE = SPACE_BELOW_BAR + SURROUND_VERTICAL + STRIP_HEIGHT;
+
+/** The same above a bottom edge that the phone reserves (home indicator, gesture bar) of `bottomInset`. */
+export const tabBarClearance = (bottomInset: number) => bottomInset + TAB_BAR_CLEARANCE;

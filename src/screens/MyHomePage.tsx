@@ -108,9 +108,7 @@ export function MyHomePage() {
           />
         </ScrollView>
       </View>
-      <View style={styles.tabBar}>
-        <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
-      </View>
+      <TabBar floating currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
     </View>
   );
 }
@@ -168,5 +166,4 @@ const styles = StyleSheet.create({
   },
   // Shrinks to the row's width, so that large text wraps rather than running off the box.
   buttonText: { color: WHITE, marginLeft: 20, flexShrink: 1 },
-  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 10 },
 });

@@ -62,9 +62,7 @@ export function WebContentPage({ page }: { page: PageName }) {
         {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} />}
       </View>
       {playing && focused && <KeepScreenAwake />}
-      <View style={styles.bottomBar}>
-        <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
-      </View>
+      <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
     </View>
   );
 }
@@ -72,5 +70,4 @@ export function WebContentPage({ page }: { page: PageName }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  bottomBar: { paddingBottom: 10 },
 });

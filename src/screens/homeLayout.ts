@@ -3,7 +3,7 @@
  * everything fits (812 points high and more, upright) every measure is the full one.
  */
 
-import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
+import { tabBarClearance } from '../dotTabBar/geometry';
 
 export const LOGO_TOP_SPACE = 50;
 export const LOGO_WIDTH = 120;
@@ -54,12 +54,12 @@ export interface PanelLayout {
 
 /**
  * Places the buttons (their tap areas, `buttonsHeight` together) in the panel, clear of the
- * floating bar, which stands `TAB_BAR_CLEARANCE` above the bottom safe-area inset: where the
+ * floating bar, whose strip stands `tabBarClearance` above the screen's bottom edge: where the
  * panel is too short, the space above the buttons gives way first; where that is not enough,
  * the panel's content scrolls, with the space for the bar at its end.
  */
 export function panelLayout(panelHeight: number, buttonsHeight: number, bottomInset: number): PanelLayout {
-  const bottomSpace = TAB_BAR_CLEARANCE + bottomInset;
+  const bottomSpace = tabBarClearance(bottomInset);
   const room = panelHeight - bottomSpace - buttonsHeight;
   return { topSpace: clamp(room, 0, PANEL_TOP_SPACE), bottomSpace, scrolls: room < 0 };
 }
