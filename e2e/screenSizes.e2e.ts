@@ -3,7 +3,7 @@
  * and name whole, both buttons take a tap anywhere on them, and the tab bar's four tabs stand
  * whole inside its strip, on screen, on the home screen and on the pages.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { saveScreenshot } from './support/app';
 import { box, gridOver, inside, pointsNotHitting, viewportBox } from './support/boxes';
@@ -34,11 +34,14 @@ const BUTTONS = [
   ['OUR SOCIAL MEDIA', 'page-website', 'Our Social Media'],
 ] as const;
 
-/** The panel's scrolled content, scrolled to its start or its end. */
-const scrollPanel = (page: Page, to: 'start' | 'end') =>
-  page.getByTestId('home-panel-content').last().evaluate((scroller, end) => {
-    scroller.scrollTop = end ? scroller.scrollHeight : 0;
-  }, to === 'end');
+/** Scrolls the panel to its start or its end as a user does, with the wheel over the first button. */
+async function scrollPanel(page: Page, to: 'start' | 'end') {
+  const button = await box(page.getByRole('button', { name: 'WATCH ORVANE' }));
+  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+  await page.mouse.wheel(0, to === 'end' ? 1000 : -1000);
+  // The wheel scrolls in the next frames.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
 
 /** The four tabs of the bar on top stand whole inside its strip, and the strip on screen. */
 async function expectTabsWhole(page: Page) {
@@ -115,5 +118,49 @@ describe.each(SIZES)('on %s (%dx%d)', (name, width, height) => {
       if ((await shownScreen(page)) !== 'home') await page.goBack();
       await waitForShown(page, 'home');
     }
+  });
+});
+
+// A browser at 200 % zoom lays the app out at half its width in CSS pixels, as large text does
+// on a phone: the texts in boxes of fixed height wrap, and their boxes grow round them.
+describe("at 200 % zoom in a 390x844 phone's browser (195x422)", () => {
+  let page: Page;
+  beforeAll(async () => {
+    ({ page } = await openHome(browser, { viewport: { width: 195, height: 422 } }));
+  });
+  afterAll(() => page.close());
+
+  /** Whether a text's element shows all of it: nothing cut at its sides or its foot. */
+  const shownWhole = (text: Locator) =>
+    text.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight);
+
+  it('the buttons grow round their wrapped texts, and the name stands whole', async () => {
+    await saveScreenshot(page, 'sizes-home-zoom-200');
+    for (const label of ['WATCH ORVANE', 'OUR SOCIAL MEDIA']) {
+      const button = page.getByRole('button', { name: label });
+      const text = button.getByText(label);
+      const icon = await box(button.locator('svg'));
+      expect({ label, inside: inside(await box(text), await box(button)), whole: await shownWhole(text), icon: [icon.width, icon.height] }).toEqual({
+        label,
+        inside: true,
+        whole: true,
+        icon: [30, 30],
+      });
+    }
+    const name = page.getByRole('heading', { name: 'ORVANE' });
+    expect(inside(await box(name), await box(page.getByTestId('home-upper')))).toBe(true);
+  });
+
+  it("a page's title bar grows round its wrapped title", async () => {
+    await page.getByRole('button', { name: 'OUR SOCIAL MEDIA' }).click();
+    await waitForShown(page, 'page-website');
+    await saveScreenshot(page, 'sizes-website-zoom-200');
+    const title = page.getByText('Our Social Media', { exact: true }).last();
+    const titleBar = page.getByTestId('appbar-header-root-layer').last();
+    expect({ inside: inside(await box(title), await box(titleBar)), whole: await shownWhole(title) }).toEqual({ inside: true, whole: true });
+    // The page's frame starts below the bar, whatever its height.
+    const frame = await box(page.locator('iframe').last());
+    const bar = await box(titleBar);
+    expect(frame.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
   });
 });

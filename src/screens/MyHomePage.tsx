@@ -131,7 +131,10 @@ function HomeButton({
   return (
     <Pressable role="button" aria-label={text.trim()} onPress={onPress} style={styles.buttonTapArea}>
       <View style={[styles.button, { height: boxHeight }]}>
-        <MaterialIcons name={icon} size={30} color={ORANGE} />
+        {/* A view of its own keeps the icon at its size where the text wraps beside it. */}
+        <View>
+          <MaterialIcons name={icon} size={30} color={ORANGE} />
+        </View>
         <Text style={styles.buttonText} onLayout={onTextLayout}>
           {text}
         </Text>
