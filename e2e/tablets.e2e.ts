@@ -18,7 +18,7 @@ const box = async (locator: Locator) => (await locator.boundingBox())!;
 const inside = (inner: { x: number; y: number; width: number; height: number }, outer: typeof inner) =>
   inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
 
-// Logical sizes: iPad mini and iPad Pro 13" upright, a 10" Android tablet upright, the iPad Pro lying down.
+// Logical sizes: iPad mini, iPad Pro 13" and a 10" Android tablet, upright and lying down.
 describe('at tablet sizes', () => {
   let page: Page;
   beforeAll(async () => {
@@ -31,6 +31,8 @@ describe('at tablet sizes', () => {
     ['iPad Pro 13"', 1032, 1376],
     ['10" Android tablet', 800, 1280],
     ['iPad Pro 13" lying down', 1366, 1024],
+    ['iPad mini lying down', 1133, 744],
+    ['10" Android tablet lying down', 1280, 800],
   ])('on a %s (%dx%d), the whole home screen shows and a page fills the space between its bars', async (_name, width, height) => {
     await page.setViewportSize({ width, height });
     const screenBox = { x: 0, y: 0, width, height };
