@@ -39,8 +39,14 @@ async function scrollPanel(page: Page, to: 'start' | 'end') {
   const button = await box(page.getByRole('button', { name: 'WATCH ORVANE' }));
   await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
   await page.mouse.wheel(0, to === 'end' ? 1000 : -1000);
-  // The wheel scrolls in the next frames.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  // The wheel may scroll smoothly, over several frames: wait until the button stands still.
+  let before = button.y;
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = (await box(page.getByRole('button', { name: 'WATCH ORVANE' }))).y;
+    if (now === before) return;
+    before = now;
+  }
 }
 
 /** The four tabs of the bar on top stand whole inside its strip, and the strip on screen. */

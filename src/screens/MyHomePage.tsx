@@ -1,8 +1,8 @@
 import type { MaterialIconName } from '../icons/materialIconPaths';
 import { MaterialIcons } from '../icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -80,17 +80,9 @@ export function MyHomePage() {
         </View>
       </View>
       <View style={styles.panel} testID="home-panel">
-        {/* Spacing inside the scrolled content: padding on a flex child would skew the 1 : 3 split. */}
-        <ScrollView
-          scrollEnabled={panel.scrolls}
-          showsVerticalScrollIndicator={panel.scrolls}
-          contentContainerStyle={{
-            paddingTop: panel.topSpace,
-            paddingBottom: panel.bottomSpace,
-            paddingLeft: side.left,
-            paddingRight: side.right,
-          }}
-          testID="home-panel-content"
+        <PanelContent
+          scrolls={panel.scrolls}
+          spacing={{ paddingTop: panel.topSpace, paddingBottom: panel.bottomSpace, paddingLeft: side.left, paddingRight: side.right }}
         >
           <HomeButton
             icon="tv"
@@ -106,9 +98,25 @@ export function MyHomePage() {
             onTextLayout={buttonTextLaidOut(1)}
             onPress={() => navigation.push('website')}
           />
-        </ScrollView>
+        </PanelContent>
       </View>
       <TabBar floating currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
+    </View>
+  );
+}
+
+/**
+ * The panel's content, with its spacing inside it (padding on the panel, a flex child, would
+ * skew the 1 : 3 split): a scroll view only where it does not fit above the bar.
+ */
+function PanelContent({ scrolls, spacing, children }: { scrolls: boolean; spacing: ViewStyle; children: ReactNode }) {
+  return scrolls ? (
+    <ScrollView contentContainerStyle={spacing} testID="home-panel-content">
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={spacing} testID="home-panel-content">
+      {children}
     </View>
   );
 }

@@ -24,7 +24,7 @@ function homeMeasures() {
   const home = screen.getByTestId('home');
   const logo = styleOf(within(home).getByTestId('home-logo'));
   const panel = within(home).getByTestId('home-panel-content');
-  const content = StyleSheet.flatten(panel.props.contentContainerStyle);
+  const content = StyleSheet.flatten(panel.props.contentContainerStyle ?? panel.props.style);
   const boxes = within(home)
     .getAllByRole('button')
     .map((button) => styleOf(button.children[0] as never).height);
@@ -32,7 +32,8 @@ function homeMeasures() {
     logo: [logo.width, logo.height],
     aboveLogo: styleOf(within(home).getByTestId('home-brand')).paddingTop,
     panel: { top: content.paddingTop, left: content.paddingLeft, right: content.paddingRight, bottom: content.paddingBottom },
-    scrolls: panel.props.scrollEnabled,
+    // Only a panel that has to scroll is a scroll view.
+    scrolls: panel.type === 'RCTScrollView',
     boxes,
   };
 }
