@@ -49,6 +49,7 @@ export function MyHomePage() {
     height / 4,
     nameHeight ?? NAME_FONT_SIZE * 1.2 * Math.min(window.fontScale, NAME_MAX_FONT_SCALE),
     LOGO_ASPECT_RATIO,
+    insets.top,
   );
   const boxHeights = buttonTextHeights.map(buttonBoxHeight);
   const buttonsHeight = boxHeights.reduce((sum, box) => sum + box + 2 * BUTTON_OUTER_SPACE, 0);

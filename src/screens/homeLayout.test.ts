@@ -6,17 +6,21 @@ const BUTTONS = 2 * (60 + 20); // both tap areas
 
 describe('the upper quarter', () => {
   it.each([
-    // screen, quarter, name, aspect ratio → space above, logo width, logo height
-    ['844 high', 211, NAME, 1, 50, 120, 120],
-    ['812 high: the group just fits', 203, NAME, 1, 50, 120, 120],
-    ['667 high: the space above gives way first', 166.75, NAME, 1, 13.75, 120, 120],
-    ['568 high: then the logo', 142, NAME, 1, 0, 109, 109],
-    ['320 high, lying down', 80, NAME, 1, 0, 47, 47],
-    ['320 high, with the name at twice the size', 80, 47, 1, 0, 23, 23],
-    ['a logo twice as wide as high keeps its proportions', 80, NAME, 2, 0, 94, 47],
-    ['too low for more than the name', 30, NAME, 1, 0, 0, 0],
-  ])('%s', (_screen, quarter, name, aspect, topSpace, logoWidth, logoHeight) => {
-    const layout = brandLayout(quarter, name, aspect);
+    // screen, quarter, name, aspect ratio, top inset → space above, logo width, logo height
+    ['844 high', 211, NAME, 1, 0, 50, 120, 120],
+    ['812 high: the group just fits', 203, NAME, 1, 0, 50, 120, 120],
+    ['667 high: the space above gives way first', 166.75, NAME, 1, 0, 13.75, 120, 120],
+    ['568 high: then the logo', 142, NAME, 1, 0, 0, 109, 109],
+    ['320 high, lying down', 80, NAME, 1, 0, 0, 47, 47],
+    ['320 high, with the name at twice the size', 80, 47, 1, 0, 0, 23, 23],
+    ['a logo twice as wide as high keeps its proportions', 80, NAME, 2, 0, 0, 94, 47],
+    ['too low for more than the name', 30, NAME, 1, 0, 0, 0, 0],
+    // The logo stays below the status bar: the space above it gives way only down to the inset.
+    ['667 high, under a 20 high status bar', 166.75, NAME, 1, 20, 20, 113.75, 113.75],
+    ['640 high, under a 24 high status bar', 160, NAME, 1, 24, 24, 103, 103],
+    ['844 high, under a 47 high notch: everything fits', 211, NAME, 1, 47, 50, 120, 120],
+  ])('%s', (_screen, quarter, name, aspect, topInset, topSpace, logoWidth, logoHeight) => {
+    const layout = brandLayout(quarter, name, aspect, topInset);
     expect(layout).toEqual({ topSpace: expect.closeTo(topSpace, 6), logoWidth: expect.closeTo(logoWidth, 6), logoHeight: expect.closeTo(logoHeight, 6) });
     // Whatever gives way, the group stands no taller than the quarter where the name fits it.
     if (name + 10 <= quarter) expect(layout.topSpace + layout.logoHeight + 10 + name).toBeLessThanOrEqual(quarter + 1e-9);

@@ -29,12 +29,14 @@ export interface BrandLayout {
  * Fits the group (the space above the logo, the logo, the space below it and the name) into
  * the upper quarter: where the quarter is shorter than the group, the space above the logo
  * gives way first, then the logo, which keeps its proportions. The name keeps its height.
+ * The space above the logo gives way no further than the top inset (the status bar, a notch),
+ * so that the logo never slides under it.
  */
-export function brandLayout(quarterHeight: number, nameHeight: number, logoAspectRatio: number): BrandLayout {
+export function brandLayout(quarterHeight: number, nameHeight: number, logoAspectRatio: number, topInset = 0): BrandLayout {
   const fullLogoHeight = LOGO_WIDTH / logoAspectRatio;
   const excess = LOGO_TOP_SPACE + fullLogoHeight + LOGO_NAME_SPACE + nameHeight - quarterHeight;
-  const topSpace = clamp(LOGO_TOP_SPACE - excess, 0, LOGO_TOP_SPACE);
-  const logoHeight = clamp(fullLogoHeight - (excess - LOGO_TOP_SPACE), 0, fullLogoHeight);
+  const topSpace = clamp(LOGO_TOP_SPACE - excess, Math.min(topInset, LOGO_TOP_SPACE), LOGO_TOP_SPACE);
+  const logoHeight = clamp(fullLogoHeight - (excess - (LOGO_TOP_SPACE - topSpace)), 0, fullLogoHeight);
   return { topSpace, logoWidth: logoHeight * logoAspectRatio, logoHeight };
 }
 
