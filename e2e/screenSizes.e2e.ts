@@ -170,3 +170,42 @@ describe("at 200 % zoom in a 390x844 phone's browser (195x422)", () => {
     expect(frame.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
   });
 });
+
+// Chromium stands in for a phone's safe area: its DevTools protocol sets the insets that
+// env(safe-area-inset-*) reports, and react-native-safe-area-context reads them from there.
+describe('lying down on an iPhone 14 with its notch and home indicator (844x390; insets 47, 47, 21)', () => {
+  const INSETS = { top: 0, left: 47, right: 47, bottom: 21 };
+  const safeArea = { x: INSETS.left, y: 0, width: 844 - INSETS.left - INSETS.right, height: 390 - INSETS.bottom };
+  let page: Page;
+  beforeAll(async () => {
+    ({ page } = await openHome(browser, {
+      viewport: { width: 844, height: 390 },
+      beforeOpen: async (newPage) => {
+        const devTools = await newPage.context().newCDPSession(newPage);
+        await devTools.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: INSETS } as never);
+      },
+    }));
+  });
+  afterAll(() => page.close());
+
+  it('the buttons keep 12 inside the side insets, clear of the bar, and take a tap at every part', async () => {
+    await saveScreenshot(page, 'sizes-home-844x390-insets');
+    const strip = await box(topBar(page));
+    for (const label of ['WATCH ORVANE', 'OUR SOCIAL MEDIA']) {
+      const button = page.getByRole('button', { name: label });
+      const buttonBox = await box(button);
+      expect({ label, left: buttonBox.x, right: buttonBox.x + buttonBox.width }).toEqual({ label, left: 47 + 12, right: 844 - 47 - 12 });
+      expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(strip.y + 0.5);
+      expect(await pointsNotHitting(button, gridOver(buttonBox))).toEqual([]);
+    }
+  });
+
+  it("a page's title bar keeps its back arrow and title inside the side insets", async () => {
+    await page.getByRole('button', { name: 'OUR SOCIAL MEDIA' }).click();
+    await waitForShown(page, 'page-website');
+    await saveScreenshot(page, 'sizes-website-844x390-insets');
+    const back = await box(page.getByRole('button', { name: 'Back' }).last());
+    const title = await box(page.getByText('Our Social Media', { exact: true }).last());
+    expect({ back: inside(back, safeArea), title: inside(title, safeArea) }).toEqual({ back: true, title: true });
+  });
+});
