@@ -77,13 +77,19 @@ describe('the navigation rule', () => {
 });
 
 describe("the rule inside the library's own decision code", () => {
+  // A phone link waits a moment for the report of the tap that asked for it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
   const config = setUpWebPage('https://content.example/orvane/', 'android', pageHost(), 'https://content.example');
 
   it.each([
     ['https://www.youtube.com/watch?v=abc', false, false],
     ['https://x@www.youtube.com/watch?v=abc', false, false],
     ['https://content.example/orvane/aboutus.php', true, false],
-    ['tel:+15550100', false, true],
+    ['tel:+15550100', false, false], // opens only for a reported tap: see the set-up's tests
     ['intent://scan/#Intent;scheme=zxing;end', false, false],
     ['market://details?id=tv.orvane', false, false],
   ])('%j: the web view loads it: %s; handed to the phone: %s', (url, loads, handedOver) => {

@@ -18,7 +18,6 @@ const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
  * anywhere, do not count. Case is kept as written, and so is everything after the host.
  */
 export function addressAsLoaded(url: string): string {
-  // eslint-disable-next-line no-control-regex
   const text = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const match = /^(https?):[\\/]*([^\\/?#]*)([^?#]*)([\s\S]*)$/i.exec(text);
   if (!match) return url;
