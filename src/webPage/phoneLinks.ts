@@ -18,6 +18,19 @@ export function webKitTapRefusal({ isTopFrame, navigationType }: { isTopFrame?: 
   return null;
 }
 
+/**
+ * A link's address, compared with blanks and other characters decoded: the page's `href` and
+ * the web view's request may write the same address with and without percent-encoding (Blink
+ * keeps the blanks of `tel:+1 555 0100` in `href`).
+ */
+function sameLink(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
 export const NO_TAP_REPORTED = "no tap on a link to it was reported from the page's top frame";
 
 /**
@@ -28,43 +41,45 @@ export const NO_TAP_REPORTED = "no tap on a link to it was reported from the pag
  * once per request.
  */
 export function createTapGate(open: (url: string) => void, refuse: (url: string, reason: string) => void) {
+  // Requests waiting for their tap, by link: the address to open, and when to give up.
+  const waiting = new Map<string, { url: string; timer: ReturnType<typeof setTimeout> }>();
+  // Reported taps, by link, with the time of their report.
   const taps = new Map<string, number>();
-  const waiting = new Map<string, ReturnType<typeof setTimeout>>();
   const forgetOldTaps = (now: number) => {
-    for (const [url, at] of taps) if (now - at > TAP_WINDOW_MS) taps.delete(url);
+    for (const [link, at] of taps) if (now - at > TAP_WINDOW_MS) taps.delete(link);
   };
   return {
-    /** The top frame's script reports a tap on a link to `url`. */
-    tapped(url: string) {
-      const timer = waiting.get(url);
-      if (timer !== undefined) {
-        clearTimeout(timer);
-        waiting.delete(url);
-        open(url);
+    /** The top frame's script reports a tap on a link to `reported`. */
+    tapped(reported: string) {
+      const link = sameLink(reported);
+      const request = waiting.get(link);
+      if (request !== undefined) {
+        clearTimeout(request.timer);
+        waiting.delete(link);
+        open(request.url);
         return;
       }
       const now = Date.now();
       forgetOldTaps(now);
-      taps.set(url, now);
+      taps.set(link, now);
     },
     /** The web view asks for `url`, saying nothing of what started it. */
     requested(url: string) {
+      const link = sameLink(url);
       forgetOldTaps(Date.now());
-      if (taps.delete(url)) {
+      if (taps.delete(link)) {
         open(url);
         return;
       }
-      if (waiting.has(url)) {
+      if (waiting.has(link)) {
         refuse(url, NO_TAP_REPORTED);
         return;
       }
-      waiting.set(
-        url,
-        setTimeout(() => {
-          waiting.delete(url);
-          refuse(url, NO_TAP_REPORTED);
-        }, TAP_WINDOW_MS),
-      );
+      const timer = setTimeout(() => {
+        waiting.delete(link);
+        refuse(url, NO_TAP_REPORTED);
+      }, TAP_WINDOW_MS);
+      waiting.set(link, { url, timer });
     },
   };
 }

@@ -183,6 +183,14 @@ describe('phone links', () => {
     expect(loggedLines()).toEqual(lines);
   });
 
+  it('android: a tap on a link whose address the page and the web view write differently still opens it', () => {
+    const page = phonePage('android');
+    page.window.click({ nodeName: 'A', href: 'tel:+1 555 0100', parentNode: null }, { trusted: true });
+    page.deliver();
+    page.config.onShouldStartLoadWithRequest!({ url: 'tel:+1%20555%200100' } as never);
+    expect(page.opened()).toEqual(['tel:+1%20555%200100']);
+  });
+
   it('android: a tap report without the secret, as a frame inside the page could send it, opens nothing', () => {
     const page = phonePage('android');
     call(page.config, 'onMessage', { url: PAGE_URL, data: JSON.stringify({ channel: 'tap', url: PHONE }) });
