@@ -211,9 +211,11 @@ export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHo
     // Every request reaches the rule: the library hands URLs outside this list to the
     // system without asking the app.
     originWhitelist: ['*'],
-    // Decided in the same call, without waiting for anything. On Android the answer still has
-    // to cross to the web view's thread within 250 ms; when the JavaScript thread is busy for
-    // longer, the load goes ahead, and the load-start check below undoes it.
+    // Answered in the same call, without waiting for anything (a phone link is never loaded in
+    // the web view; whether the phone's app opens it may wait a moment for its tap report). On
+    // Android the answer still has to cross to the web view's thread within 250 ms; when the
+    // JavaScript thread is busy for longer, the load goes ahead, and the load-start check below
+    // undoes it.
     onShouldStartLoadWithRequest: (request) => {
       const mayOpen = webViewMayOpen(request.url, phoneLinkAskedFor(request));
       if (!judgeNavigation(request.url).allowed) blockedAnswers.add(request.url);

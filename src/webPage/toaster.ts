@@ -1,6 +1,7 @@
 /**
  * The "Toaster" channel: page scripts call `Toaster.postMessage(text)` and the app shows the
- * text in a message bar. Messages travel as a small JSON envelope.
+ * text in a message bar. In the phone apps messages travel as a small JSON envelope, written by
+ * the app's script; in a browser a content page posts the envelope as an object.
  *
  * In the phone apps the bridge object that carries them (`ReactNativeWebView`, or WebKit's
  * message handler behind it) is reachable from every frame of a page, and neither kind of web
