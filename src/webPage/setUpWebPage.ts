@@ -107,7 +107,8 @@ const scriptProps = (kind: WebViewKind, script: string): Partial<WebPageConfig> 
  * What the rule sees, as react-native-webview 14 delivers it:
  * - WebKit asks before every navigation of every frame, form posts and back/forward steps
  *   included, waits for the answer however long it takes, and reports a load start only for
- *   an allowed main-frame navigation.
+ *   an allowed main-frame navigation. A long-pressed link's preview, which it would load
+ *   without asking, is turned off.
  * - Android's web view asks only for GET navigations that a page starts (links, scripts,
  *   redirects); form posts, back/forward steps and a sub-frame's http(s) loads are never put to
  *   the app. When it does ask, the library waits 250 ms for the app's answer and then lets the
@@ -140,13 +141,14 @@ export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHo
   let secret = runsScript(kind) ? newSecret() : null;
   let judgeBridgeMessage = secret === null ? null : bridgeMessageJudge(contentOrigin, secret);
   const judgeMessage = (sender: string, data: unknown): MessageVerdict | null => {
-    if (secret === null || judgeBridgeMessage === null) {
+    const known = secret;
+    if (known === null || judgeBridgeMessage === null) {
       const verdict = judgeFrameMessage(sender, data, contentOrigin);
       if (verdict === null) logDropped(() => droppedFrameMessageText(sender, contentOrigin));
       return verdict;
     }
     const verdict = judgeBridgeMessage(sender, data);
-    const known = secret;
+    // Why it was dropped is worked out only for the lines the log writes.
     if (verdict === null) logDropped(() => droppedBridgeMessageText(sender, data, contentOrigin, known));
     return verdict;
   };
