@@ -467,6 +467,9 @@ describe('the Toaster channel of the phone web views', () => {
       ['a number for text', 'android', ORIGIN, (config) => JSON.stringify({ channel: 'Toaster', message: 5, secret: secretOf(config) }), 'Dropped a Toaster message: its envelope is malformed'],
       ['extra fields', 'android', ORIGIN, (config) => envelope({ secret: secretOf(config), html: '<b>' }), 'Dropped a Toaster message: its envelope is malformed'],
       ['an array', 'android', ORIGIN, () => '["Toaster","Hi"]', 'Dropped a Toaster message: its envelope is malformed'],
+      // Only the app's script's own writing counts: the secret first, and once.
+      ['the right secret, but not first', 'android', ORIGIN, (config) => JSON.stringify({ channel: 'Toaster', message: 'Hi', secret: secretOf(config) }), "Dropped a Toaster message: it is not written as the app's script writes it"],
+      ['the right secret first, and another after it', 'webkit', PAGE_URL, (config) => `{"secret":"${secretOf(config)}","secret":"x","channel":"Toaster","message":"Hi"}`, "Dropped a Toaster message: its secret is not this web view's"],
     ];
 
     it.each(CASES)('%s', (_, kind, sender, data, line) => {
