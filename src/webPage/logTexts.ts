@@ -48,7 +48,7 @@ export const GOING_BACK = 'going back';
 export const loadingAgainText = (pageUrl: string) => `nothing to go back to, loading ${pageUrl} again`;
 export const givingUpText = (pageUrl: string, because: 'too many' | 'loaded again') =>
   because === 'loaded again'
-    ? `${pageUrl} led there again, so the page shows no web view`
+    ? `${pageUrl} led there again within ${UNDO_WINDOW_MS / 1000} s, so the page shows no web view`
     : `blocked pages were undone ${MAX_UNDOS_IN_WINDOW} times within ${UNDO_WINDOW_MS / 1000} s, so the page shows no web view`;
 
 export const unpreventedText = (url: string, cause: UnpreventedCause, undoing: string) =>

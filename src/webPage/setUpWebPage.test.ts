@@ -261,7 +261,7 @@ describe('a blocked page that Android loaded all the same', () => {
     expect(webView.goBack).not.toHaveBeenCalled();
     expect(loggedLines().filter((line) => line.startsWith('Navigation'))).toEqual([
       wentAhead(UNASKED, `nothing to go back to, loading ${PAGE_URL} again`),
-      wentAhead(UNASKED, `${PAGE_URL} led there again, so the page shows no web view`),
+      wentAhead(UNASKED, `${PAGE_URL} led there again within 10 s, so the page shows no web view`),
     ]);
   });
 
