@@ -1,7 +1,7 @@
 /**
  * The navigation rule against hostile addresses, with Chromium standing in for the web view:
  * every navigation the engine makes is put to the app's own handler before it goes anywhere,
- * and the handler judges the address exactly as the engine spells it.
+ * and the handler judges the address the engine asks about, logging it as the engine spells it.
  */
 import http from 'node:http';
 
@@ -37,7 +37,10 @@ const CASES: [href: string, delivered: string, verdict: Verdict][] = [
   ['HTTPS://www.youtube.com/', 'https://www.youtube.com/', 'blocked'],
   ['https://www.youtube.com', 'https://www.youtube.com/', 'blocked'], // the engine adds the root slash
   ['https://www.youtube.com:443/', 'https://www.youtube.com/', 'blocked'], // and drops the default port
-  ['https://www.youtube.com./watch', 'https://www.youtube.com./watch', 'allowed'], // a trailing dot stays
+  ['https://www.youtube.com./watch', 'https://www.youtube.com./watch', 'blocked'], // the engine keeps the final dot: the rule drops it
+  ['https://x@www.youtube.com/watch?v=1', 'https://x@www.youtube.com/watch?v=1', 'blocked'], // and keeps user info: the rule takes it out
+  ['https://u:p@www.youtube.com/', 'https://u:p@www.youtube.com/', 'blocked'],
+  ['https://x@www.youtube.com.:443/', 'https://x@www.youtube.com./', 'blocked'],
   ['https://youtube.com/watch?v=1', 'https://youtube.com/watch?v=1', 'allowed'],
   ['https://m.youtube.com/watch?v=1', 'https://m.youtube.com/watch?v=1', 'allowed'],
   ['http://www.youtube.com/', 'http://www.youtube.com/', 'allowed'],

@@ -10,12 +10,14 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { Linking } from 'react-native';
+
 import { pageHost } from '../src/testing/pageHost';
 import { setUpWebPage, type WebPageConfig } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
 
-jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
+jest.mock('react-native', () => ({ Linking: { openURL: jest.fn(async () => true) } }));
 
 // The set-up reads the build kind, which Metro defines; here it is a release build's.
 (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
@@ -78,6 +80,11 @@ beforeAll(async () => {
     '/with-foreign-frame': `<p>content</p><iframe src="${foreign}/attacker"></iframe>`,
     '/video': `<video muted playsinline></video>`,
     '/other-page': `<p>another content page</p>`,
+    // Chromium would hand a tel: link to the system: the page keeps it from doing so, and the
+    // test asks the app as the phone's web view would.
+    '/phone': `<script>addEventListener('click', function (event) { event.preventDefault(); });</script>
+      <a id="call" href="tel:+1 555 0100">Call us</a>
+      <iframe srcdoc="<a href='tel:+1 555 0100' onclick='event.preventDefault()'>Call from a frame</a>"></iframe>`,
   }));
   content = await listen(contentServer);
 });
@@ -118,13 +125,14 @@ const SENDERS: Record<Kind, (frameUrl: string, mainFrameUrl: string) => string> 
  * scripts.
  */
 async function webViewTab({ kind = 'webkit', late = false }: { kind?: Kind; late?: boolean } = {}) {
+  const configKind = kind === 'webkit' ? 'webkit' : 'android';
   const page = await browser.newPage();
   const shown: string[] = [];
   const playback: boolean[] = [];
   const logged: string[] = [];
   const config: WebPageConfig = setUpWebPage(
     `${content}/hi`,
-    'webkit',
+    configKind,
     pageHost({ showMessage: (text) => void shown.push(text), playbackChanged: (playing) => void playback.push(playing) }),
     content,
   );
@@ -154,7 +162,7 @@ async function webViewTab({ kind = 'webkit', late = false }: { kind?: Kind; late
   await cdp.send('Runtime.addBinding', { name: 'nativeBridge' });
   await page.addInitScript(`${BRIDGES[kind]}\n${late ? '' : script}`);
   const injectLate = () => page.evaluate(script);
-  return { page, shown, playback, logged, secret, injectLate };
+  return { page, shown, playback, logged, secret, injectLate, config };
 }
 
 async function settle(page: Page) {
@@ -219,14 +227,13 @@ describe('the injected Toaster script', () => {
       'playback report': 'posted',
       'to the content page': 'posted',
     });
-    // What the frame could post went to the app and was dropped, each for its reason; what it
-    // posted to the content page stayed there.
+    // What the frame could post went to the app and was dropped: the first line at once, the
+    // others of that second counted in one line at its end, with the last of them.
+    await page.waitForTimeout(1100);
     const because = reason.replace('FOREIGN', foreign);
-    const secretReason = kind === 'android interface' ? "its secret is not this web view's" : because;
     expect(logged).toEqual([
       `Dropped a Toaster message: ${because}`,
-      `Dropped a Toaster message: ${secretReason}`,
-      `Dropped a ${kind === 'android interface' ? 'playback report' : 'Toaster message'}: ${because}`,
+      `Not logged: 2 more such lines in the last second; the last: Dropped a ${kind === 'android interface' ? 'playback report' : 'Toaster message'}: ${because}`,
     ]);
     expect(relayed).toEqual([{ channel: 'Toaster', message: 'forged' }]);
     expect(shown).toEqual([]);
@@ -331,6 +338,32 @@ describe('the injected Toaster script', () => {
     await page.goto(`${content}/other-page`);
     expect(await reports(5)).toEqual([false, true, false, true, false]);
     expect(logged).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('phone links on Android, whose requests name only the address', () => {
+  // The link's address as the web view's request may write it: Blink's own `href` keeps the
+  // blanks, which the tap report carries.
+  const PHONE = 'tel:+1%20555%200100';
+
+  it.each([
+    ['a tap on the link in the top frame', (page: Page) => page.click('#call'), [PHONE]],
+    ["a script's click() on it", (page: Page) => page.evaluate(() => document.getElementById('call')!.click()), []],
+    ['a tap on a link in a frame of the page', (page: Page) => page.frameLocator('iframe').locator('a').click(), []],
+  ])('%s', async (_, click, opened) => {
+    const openURL = jest.mocked(Linking.openURL);
+    openURL.mockClear();
+    const { page, config, logged } = await webViewTab({ kind: 'android listener' });
+    await page.goto(`${content}/phone`);
+    await settle(page);
+    await click(page);
+    await page.waitForTimeout(200); // the tap report, if any, reaches the app
+    expect(config.onShouldStartLoadWithRequest!({ url: PHONE } as never)).toBe(false);
+    await page.waitForTimeout(1100); // the moment a tap report may still come in
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    const refused = `Not opening ${PHONE}: no tap on a link to it was reported from the page's top frame`;
+    expect(logged.filter((line) => line.startsWith('Not opening'))).toEqual(opened.length ? [] : [refused]);
     await page.close();
   });
 });

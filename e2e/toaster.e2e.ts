@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, contentOrigin } from './support/app';
 import { launchChromium } from './support/chromium';
-import { BAR_MS, openHome, topFrame } from './support/home';
+import { BAR_MS, openHome, topFrame, waitForLine } from './support/home';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -85,6 +85,17 @@ describe('Toaster messages from a content page', () => {
       (page) => fromContentPage(page, { channel: 'Toaster', message: 'forged', secret: 'x' }),
       () => 'Dropped a Toaster message: its envelope is malformed',
     ],
+    // Judged as the browser delivers them: a JSON round trip would make both look right.
+    [
+      'the content page, with a field that is undefined',
+      (page) => postFromContentPage(page, "parent.postMessage({ channel: 'Toaster', message: 'forged', extra: undefined }, '*')"),
+      () => 'Dropped a Toaster message: its envelope is malformed',
+    ],
+    [
+      'the content page, with a String object for text',
+      (page) => postFromContentPage(page, "parent.postMessage({ channel: 'Toaster', message: new String('forged') }, '*')"),
+      () => 'Dropped a Toaster message: its envelope is malformed',
+    ],
   ];
 
   it.each(DROPS)('drops and logs a message from %s', async (_, post, line) => {
@@ -96,6 +107,16 @@ describe('Toaster messages from a content page', () => {
     expect(await nextBar(page)).toBeNull();
     const origins = { app: new URL(appUrl()).origin, content: contentOrigin() };
     expect(log.console.filter((text) => text.startsWith('Dropped'))).toEqual([line(origins)]);
+    await page.close();
+  });
+});
+
+describe('Toaster messages while no page is shown', () => {
+  it('are dropped and logged', async () => {
+    const { page, log } = await openHome(browser);
+    await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: 'forged' }, '*'));
+    await waitForLine(log.console, `Dropped a Toaster message: it came from ${new URL(appUrl()).origin}, no page's frame`);
+    expect(await page.getByText('forged').count()).toBe(0);
     await page.close();
   });
 });
@@ -117,3 +138,9 @@ const fromContentPage = (page: Page, data: object) =>
     .locator('body')
     .evaluate((_, envelope) => window.parent.postMessage(envelope, '*'), data);
 
+
+/** The content page runs `script`, which posts to the app's window as it likes. */
+const postFromContentPage = (page: Page, script: string) =>
+  topFrame(page)
+    .locator('body')
+    .evaluate((_, source) => (0, eval)(source), script);

@@ -69,6 +69,13 @@ describe('the exported phone bundles', () => {
       expect(webView.props.newSource).toEqual({ uri: TV_PAGE });
       // Whoever attaches a debugger to a web view controls its pages.
       expect(webView.props.webviewDebuggingEnabled ?? false).toBe(false);
+      // On iOS: no link previews, which WebKit loads without asking the app, and the script
+      // only at document start, never again after the page's own scripts.
+      const iosOnly = {
+        allowsLinkPreview: webView.props.allowsLinkPreview,
+        scriptAtDocumentEnd: typeof webView.props.injectedJavaScript === 'string',
+      };
+      expect(iosOnly).toEqual(platform === 'ios' ? { allowsLinkPreview: false, scriptAtDocumentEnd: false } : { allowsLinkPreview: undefined, scriptAtDocumentEnd: true });
 
       // The page calls Toaster through whatever scripts the app gives its web view.
       const page = openFakePage(TV_PAGE, webView.props);

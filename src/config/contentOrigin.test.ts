@@ -9,8 +9,16 @@ describe('parseContentOrigin', () => {
     ['http://127.0.0.1:8090', 'http://127.0.0.1:8090'],
     ['http://localhost:3000', 'http://localhost:3000'],
     ['http://[::1]:8090', 'http://[::1]:8090'],
+    // As a page's location.origin has it: the scheme's default port left out.
+    ['https://content.example.com:443', 'https://content.example.com'],
+    ['https://content.example.com:0443', 'https://content.example.com'],
+    ['http://localhost:80', 'http://localhost'],
+    ['http://localhost:443', 'http://localhost:443'],
+    ['http://127.0.0.1:08090', 'http://127.0.0.1:8090'],
   ])('accepts %j as %j', (value, origin) => {
     expect(parseContentOrigin(value)).toBe(origin);
+    // The Toaster script compares it with location.origin, which a browser writes so too.
+    if (value) expect(origin).toBe(new URL(value).origin);
   });
 
   it.each([

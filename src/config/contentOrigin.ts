@@ -5,10 +5,14 @@ const VARIABLE = 'EXPO_PUBLIC_CONTENT_ORIGIN';
 const ORIGIN = /^(https?):\/\/(\[::1\]|[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?$/i;
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
+
 /**
  * The content origin a build was given: an https origin (scheme, host, optional port, nothing
  * else), or plain http for a loopback host, for previews and tests. Anything else is refused
- * with an error that names the setting and the value.
+ * with an error that names the setting and the value. It is returned in the form a page's
+ * `location.origin` takes, which the Toaster script and the message checks compare it with:
+ * scheme and host in lower case, and the port only where it is not the scheme's default.
  */
 export function parseContentOrigin(value: string | undefined): string {
   if (value === undefined || value === '') return PRODUCTION_CONTENT_ORIGIN;
@@ -23,7 +27,8 @@ export function parseContentOrigin(value: string | undefined): string {
         `127.0.0.1, localhost or [::1]), with no path; it is ${JSON.stringify(value)}.`,
     );
   }
-  return `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
+  const shownPort = port === undefined || port === DEFAULT_PORTS[scheme!] ? '' : `:${port}`;
+  return `${scheme}://${host}${shownPort}`;
 }
 
 /** Expo writes the value into the bundle at build time, so it is a constant of the app. */

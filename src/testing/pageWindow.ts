@@ -1,19 +1,26 @@
 /**
  * A bare window to run web view scripts in, for Jest: a top frame or a sub-frame at a URL, with
- * a bridge like react-native-webview's that records what is posted, and a document whose videos
- * a test can play, pause, end and take out. It is no browser; the injected script's browser
+ * a bridge like react-native-webview's that records what is posted, a document whose videos
+ * a test can play, pause, end and take out, and clicks on its elements. It is no browser; the injected script's browser
  * tests run it in Chromium.
  */
 import vm from 'node:vm';
 
-type Listener = (event: { type: string; target: unknown }) => void;
+type Listener = (event: { type: string; target: unknown; isTrusted: boolean }) => void;
 
 function listenerMap() {
   const map = new Map<string, Listener[]>();
   return {
     add: (type: string, listener: Listener) => void map.set(type, [...(map.get(type) ?? []), listener]),
-    fire: (type: string, target: unknown) => (map.get(type) ?? []).forEach((listener) => listener({ type, target })),
+    fire: (type: string, target: unknown, isTrusted = true) => (map.get(type) ?? []).forEach((listener) => listener({ type, target, isTrusted })),
   };
+}
+
+/** An element of the page as a click's target sees it: its name, a link's address, its parent. */
+export interface FakeElement {
+  nodeName: string;
+  href?: string;
+  parentNode: FakeElement | null;
 }
 
 export interface FakeVideo {
@@ -89,5 +96,10 @@ export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'su
     addVideo,
     /** The document is left: the window hears pagehide. */
     leave: () => windowListeners.fire('pagehide', context),
+    /**
+     * A click on `target` reaches the window: dispatched by the browser for a tap (trusted), or
+     * by a script's `click()` (not).
+     */
+    click: (target: FakeElement, { trusted }: { trusted: boolean }) => windowListeners.fire('click', target, trusted),
   };
 }

@@ -3,12 +3,20 @@ import { act, render } from '@testing-library/react';
 import { loggedLines } from '../testing/logSpy';
 import { pageHost } from '../testing/pageHost';
 import { PageWebView } from './PageWebView';
+import { LOG_INTERVAL_MS } from './rateLimitedLog';
 import { setUpWebPage } from './setUpWebPage';
 
 const ORIGIN = 'https://content.example';
 
 const insertionSpies: jest.SpyInstance[] = [];
 afterEach(() => insertionSpies.splice(0).forEach((spy) => spy.mockRestore()));
+
+// The log of dropped messages writes one line a second, on a timer; each test starts afresh.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.advanceTimersByTime(2 * LOG_INTERVAL_MS));
+  jest.useRealTimers();
+});
 
 /** The `src` each frame had at the moment it entered the document. */
 function srcOnInsertion() {
@@ -75,6 +83,10 @@ describe('the browser kind of web view', () => {
     ['its own frame, with a malformed envelope', 'own', ORIGIN, { channel: 'Toaster', message: 5 }, [], ['Dropped a Toaster message: its envelope is malformed']],
     ['its own frame, with a string for an envelope', 'own', ORIGIN, 'hi', [], ['Dropped a Toaster message: its envelope is malformed']],
     ['its own frame, with a playback report', 'own', ORIGIN, { channel: 'playback', playing: true }, [], ['Dropped a Toaster message: its envelope is malformed']],
+    // Judged as posted: a JSON round trip would lose the field and turn the String into text.
+    ['its own frame, with a field that is undefined', 'own', ORIGIN, { channel: 'Toaster', message: 'hi', extra: undefined }, [], ['Dropped a Toaster message: its envelope is malformed']],
+    ['its own frame, with a String object for text', 'own', ORIGIN, { channel: 'Toaster', message: new String('hi') }, [], ['Dropped a Toaster message: its envelope is malformed']],
+    ['its own frame, with an envelope that is no plain object', 'own', ORIGIN, Object.assign(new Map(), { channel: 'Toaster', message: 'hi' }), [], ['Dropped a Toaster message: its envelope is malformed']],
     ['another window, from the content origin', 'other', ORIGIN, { channel: 'Toaster', message: 'hi' }, [], ["Dropped a Toaster message: it came from https://content.example, no page's frame"]],
   ] as const)('takes a message from %s', (_, from, origin, data, shown, lines) => {
     const { frame, page } = setUp(`${ORIGIN}/orvane/`);
@@ -83,6 +95,13 @@ describe('the browser kind of web view', () => {
     expect(page.showMessage.mock.calls.map(([text]) => text)).toEqual(shown);
     expect(page.playbackChanged).not.toHaveBeenCalled();
     expect(loggedLines()).toEqual(lines);
+  });
+
+  it('logs a forged message while no page’s frame is shown, at most one line a second', () => {
+    for (let i = 0; i < 3; i++) post(window, ORIGIN, { channel: 'Toaster', message: 'forged' });
+    expect(loggedLines()).toEqual(["Dropped a Toaster message: it came from https://content.example, no page's frame"]);
+    act(() => jest.advanceTimersByTime(LOG_INTERVAL_MS));
+    expect(loggedLines().at(-1)).toBe("Not logged: 2 more such lines in the last second; the last: Dropped a Toaster message: it came from https://content.example, no page's frame");
   });
 
   it('stops listening once the page is gone', () => {

@@ -1,8 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../debugLog';
+import { notFromPageFrameText } from './bridgeMessages';
+import { createRateLimitedLog } from './rateLimitedLog';
 import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
-import { droppedToasterText, TOASTER_CHANNEL } from './toaster';
+import { TOASTER_CHANNEL } from './toaster';
 
 /**
  * The browser kind of web view: a sandboxed frame. It may run scripts, keep its own origin and
@@ -18,23 +19,28 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
  */
 const frames = new Map<HTMLIFrameElement, (event: MessageEvent) => void>();
 
+// Any window may post to the app's as fast as it likes: those lines are rate-limited.
+const logNotFromPageFrame = createRateLimitedLog();
+
 function onWindowMessage(event: MessageEvent) {
   const sender = [...frames.keys()].find((frame) => event.source !== null && frame.contentWindow === event.source);
   const handler = sender && frames.get(sender);
   if (handler) handler(event);
-  else if (claimsToaster(event.data)) debugLog(droppedToasterText(`it came from ${event.origin || 'no origin'}, no page's frame`));
+  else if (claimsToaster(event.data)) logNotFromPageFrame(() => notFromPageFrameText(event.origin));
 }
 
+// Only messages that claim to be Toaster's are worth a line: the app's window may get others,
+// meant for other scripts of its own.
 const claimsToaster = (data: unknown) =>
   typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === TOASTER_CHANNEL;
 
+// Listening from the start, whether or not a page's frame is shown, so that a forged message
+// is logged whenever it comes.
+if (typeof window !== 'undefined') window.addEventListener('message', onWindowMessage);
+
 function listenTo(frame: HTMLIFrameElement, handler: (event: MessageEvent) => void) {
-  if (frames.size === 0) window.addEventListener('message', onWindowMessage);
   frames.set(frame, handler);
-  return () => {
-    frames.delete(frame);
-    if (frames.size === 0) window.removeEventListener('message', onWindowMessage);
-  };
+  return () => void frames.delete(frame);
 }
 
 /** What the browser tells of a frame's navigation: its URL and nothing else. */
@@ -67,15 +73,10 @@ export const PageWebView = memo(function PageWebView({
     // A frame of another origin takes no commands from the app.
     onCommands(null);
     if (!allowed) return;
-    const stopListening = listenTo(frameRef.current!, (event) => {
-      let data: string;
-      try {
-        data = JSON.stringify(event.data);
-      } catch {
-        data = '';
-      }
-      config.onMessage?.({ nativeEvent: { url: event.origin, data } } as never);
-    });
+    // The message as posted, judged as the browser's structured clone delivered it.
+    const stopListening = listenTo(frameRef.current!, (event) =>
+      config.onMessage?.({ nativeEvent: { url: event.origin, data: event.data } } as never),
+    );
     config.onLoadStart?.(navigationEvent(url));
     return stopListening;
   }, [allowed, config, onCommands, url]);

@@ -1,5 +1,7 @@
 /** The debug log's texts for what happens in a web view. */
 
+import { MAX_UNDOS_IN_WINDOW, UNDO_WINDOW_MS } from './undoBudget';
+
 export const pageStartedText = (url: string) => `Page started loading: ${url}`;
 
 export const progressText = (percent: number) => `WebView is loading (progress : ${percent}%)`;
@@ -44,7 +46,13 @@ const CAUSES: Record<UnpreventedCause, string> = {
 /** What the app does about such a load. */
 export const GOING_BACK = 'going back';
 export const loadingAgainText = (pageUrl: string) => `nothing to go back to, loading ${pageUrl} again`;
-export const givingUpText = (pageUrl: string) => `${pageUrl} led there again, so the page shows no web view`;
+export const givingUpText = (pageUrl: string, because: 'too many' | 'loaded again') =>
+  because === 'loaded again'
+    ? `${pageUrl} led there again within ${UNDO_WINDOW_MS / 1000} s, so the page shows no web view`
+    : `blocked pages were undone ${MAX_UNDOS_IN_WINDOW} times within ${UNDO_WINDOW_MS / 1000} s, so the page shows no web view`;
 
 export const unpreventedText = (url: string, cause: UnpreventedCause, undoing: string) =>
   `Navigation to ${url} went ahead: ${CAUSES[cause]}; ${undoing}`;
+
+/** A phone link that no tap asked for. */
+export const notOpeningText = (url: string, reason: string) => `Not opening ${url}: ${reason}`;

@@ -9,27 +9,43 @@ import { setUpWebPage } from './setUpWebPage';
 const BLOCKED = false;
 const ALLOWED = true;
 
-// Every case is decided by the literal prefix "https://www.youtube.com/" alone.
+// Each case is decided by the prefix "https://www.youtube.com/", compared with the address the
+// web view loads: user info, a default port and one final dot of the host do not hide it.
 const CASES: [string, boolean][] = [
   ['https://www.youtube.com/', BLOCKED],
   ['https://www.youtube.com/watch?v=abc', BLOCKED],
   ['https://www.youtube.com/@orvane/videos#top', BLOCKED],
   ['https://www.youtube.com/%2e%2e/x', BLOCKED],
+  ['https://u@www.youtube.com/watch?v=1', BLOCKED], // user info
+  ['https://u:p@www.youtube.com/', BLOCKED],
+  ['https://a@b@www.youtube.com/', BLOCKED], // the user info ends at the last "@"
+  ['https://www.youtube.com./watch?v=1', BLOCKED], // a final dot
+  ['https://www.youtube.com:443/watch', BLOCKED], // the default port
+  ['https://www.youtube.com:0443/', BLOCKED],
+  ['https://www.youtube.com:/', BLOCKED], // an empty port is none
+  ['https://x@www.youtube.com.:443/', BLOCKED], // all three at once
+  ['https:\\www.youtube.com\\watch', BLOCKED], // backslashes, which browsers read as slashes
+  ['https:www.youtube.com/', BLOCKED], // no slashes, which browsers add
+  ['https://www.youtube.com\\@evil.example/', BLOCKED], // the host ends at the backslash: YouTube
+  ['https://www.you\ttube.com/', BLOCKED], // tabs and line feeds do not count
+  [' https://www.youtube.com/', BLOCKED], // nor leading blanks
   ['https://youtube.com/watch?v=abc', ALLOWED], // no www label
   ['https://m.youtube.com/watch?v=abc', ALLOWED], // another sub-domain
   ['http://www.youtube.com/watch?v=abc', ALLOWED], // plain http
+  ['http://www.youtube.com:443/', ALLOWED], // not http's default port
+  ['https://www.youtube.com:8443/', ALLOWED], // another port, another site
   ['https://WWW.youtube.com/', ALLOWED], // capitals inside the prefix
   ['HTTPS://www.youtube.com/', ALLOWED],
   ['https://www.YouTube.com/', ALLOWED],
   ['https://www.youtube.com', ALLOWED], // no final slash
   ['https://www.youtube.com.', ALLOWED],
-  ['https://www.youtube.com./watch', ALLOWED], // trailing dot
-  ['https://www.youtube.com:443/watch', ALLOWED], // explicit port
-  ['https://www.youtube.com@evil.example/', ALLOWED], // userinfo look-alike
+  ['https://www.youtube.com..', ALLOWED], // one final dot only
+  ['https://www.youtube.com@evil.example/', ALLOWED], // evil.example, with user info
   ['https://www.youtube.com.evil.example/', ALLOWED], // look-alike host
-  ['https://www%2Eyoutube.com/', ALLOWED], // encoded dot
+  ['https://evil.example\\@www.youtube.com/', ALLOWED], // evil.example: its host ends at the backslash
+  ['https://www%2Eyoutube.com/', ALLOWED], // an encoded dot, which the web view decodes before it asks
   ['https://example.com/?next=https://www.youtube.com/', ALLOWED], // prefix further on
-  [' https://www.youtube.com/', ALLOWED], // leading blank
+  ['https://example.com/?next=https://u@www.youtube.com/', ALLOWED],
   ['intent://www.youtube.com/#Intent;scheme=https;end', ALLOWED],
   ['about:blank', ALLOWED],
   ['', ALLOWED],
@@ -61,12 +77,19 @@ describe('the navigation rule', () => {
 });
 
 describe("the rule inside the library's own decision code", () => {
+  // A phone link waits a moment for the report of the tap that asked for it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
   const config = setUpWebPage('https://content.example/orvane/', 'android', pageHost(), 'https://content.example');
 
   it.each([
     ['https://www.youtube.com/watch?v=abc', false, false],
+    ['https://x@www.youtube.com/watch?v=abc', false, false],
     ['https://content.example/orvane/aboutus.php', true, false],
-    ['tel:+15550100', false, true],
+    ['tel:+15550100', false, false], // opens only for a reported tap: see the set-up's tests
     ['intent://scan/#Intent;scheme=zxing;end', false, false],
     ['market://details?id=tv.orvane', false, false],
   ])('%j: the web view loads it: %s; handed to the phone: %s', (url, loads, handedOver) => {

@@ -7,7 +7,15 @@ import { loggedLines } from '../testing/logSpy';
 import { pageHost, webViewCommands } from '../testing/pageHost';
 import { pageWindow } from '../testing/pageWindow';
 import { setUpWebPage, type WebPageConfig, type WebPageHost } from './setUpWebPage';
+import { UNDO_WINDOW_MS } from './undoBudget';
 import type { WebViewKind } from './webViewKind';
+
+// The rate-limited log and the phone links' tap window run on timers of their own.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 const ORIGIN = 'https://content.example';
 const PAGE_URL = `${ORIGIN}/orvane/`;
@@ -28,6 +36,9 @@ const deliverAll = (config: WebPageConfig, window: ReturnType<typeof pageWindow>
   for (const data of window.posted.splice(0)) call(config, 'onMessage', { url: sender, data });
 };
 
+/** The web view's Toaster secret, as its script carries it. */
+const secretOf = (config: WebPageConfig) => /"([0-9a-f]{32})"/.exec(config.injectedJavaScriptBeforeContentLoaded!)![1]!;
+
 /** A top frame on the content page that ran the web view's injected script, as the web view runs it. */
 function injectedWindow(config: WebPageConfig, url = PAGE_URL, frame: 'top' | 'sub' = 'top') {
   const window = pageWindow(url, { frame });
@@ -41,6 +52,7 @@ describe('the configuration, per kind of web view', () => {
     'allowsPictureInPictureMediaPlayback',
     'mediaPlaybackRequiresUserAction',
     'allowsFullscreenVideo',
+    'allowsLinkPreview',
     'webviewDebuggingEnabled',
   ] as const;
   const kindSettings = (config: WebPageConfig) =>
@@ -58,8 +70,16 @@ describe('the configuration, per kind of web view', () => {
     }
   });
 
-  it.each(['webkit', 'android'] as const)('%s: the Toaster script runs in the main frame, before the content and after load', (kind) => {
-    const { config } = setUp(kind);
+  it('webkit: the Toaster script runs in the main frame at document start, and only then', () => {
+    const { config } = setUp('webkit');
+    expect(config.injectedJavaScriptBeforeContentLoaded).toContain('Toaster');
+    expect(config.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    // WebKit would run this one at document end, after the page's own scripts.
+    expect(config.injectedJavaScript).toBeUndefined();
+  });
+
+  it('android: the Toaster script runs in the main frame once the page has committed, and again after load', () => {
+    const { config } = setUp('android');
     expect(config.injectedJavaScriptBeforeContentLoaded).toContain('Toaster');
     expect(config.injectedJavaScript).toBe(config.injectedJavaScriptBeforeContentLoaded);
     expect(config.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
@@ -73,8 +93,8 @@ describe('the configuration, per kind of web view', () => {
   });
 
   it.each([
-    ['webkit', true, { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, webviewDebuggingEnabled: true }],
-    ['webkit', false, { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, webviewDebuggingEnabled: false }],
+    ['webkit', true, { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false, webviewDebuggingEnabled: true }],
+    ['webkit', false, { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false, webviewDebuggingEnabled: false }],
     ['android', true, { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true, webviewDebuggingEnabled: true }],
     ['android', false, { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true, webviewDebuggingEnabled: false }],
     ['other', true, {}],
@@ -113,19 +133,94 @@ describe('what the pages try to open', () => {
     expect(loggedLines()).toEqual(lines);
   });
 
-  it.each([
-    ['tel:+15550100', [['tel:+15550100']], ['allowing navigation to tel:+15550100']],
-    [
-      'intent://scan/#Intent;scheme=zxing;end',
-      [],
-      ['allowing navigation to intent://scan/#Intent;scheme=zxing;end', 'Not handing intent://scan/#Intent;scheme=zxing;end to another app'],
-    ],
-  ])('%s: handed to the phone %j, never loaded in the page', (url, handed, lines) => {
+  it("intent: and other apps' schemes go nowhere", () => {
+    const url = 'intent://scan/#Intent;scheme=zxing;end';
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const { config } = setUp();
     expect(config.onShouldStartLoadWithRequest!({ url } as never)).toBe(false);
-    expect(openURL.mock.calls).toEqual(handed);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([`allowing navigation to ${url}`, `Not handing ${url} to another app`]);
+  });
+});
+
+describe('phone links', () => {
+  const PHONE = 'tel:+15550100';
+  const allowing = `allowing navigation to ${PHONE}`;
+  const NO_TAP = `Not opening ${PHONE}: no tap on a link to it was reported from the page's top frame`;
+  const link = { nodeName: 'A', href: PHONE, parentNode: null };
+  const inLink = { nodeName: 'SPAN', parentNode: link }; // a tap lands on what the link holds
+
+  /** A page on `kind`, its top frame with the app's script, and what it opens in the phone. */
+  function phonePage(kind: WebViewKind) {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    const { config } = setUp(kind);
+    const window = injectedWindow(config);
+    jest.mocked(console.log).mockClear(); // the page's first playback report is no concern here
+    const deliver = () => deliverAll(config, window, kind === 'android' ? ORIGIN : PAGE_URL);
+    const ask = (request: object = {}) => config.onShouldStartLoadWithRequest!({ url: PHONE, ...request } as never);
+    return { config, window, deliver, ask, opened: () => openURL.mock.calls.map(([url]) => url) };
+  }
+
+  type Step = (page: ReturnType<typeof phonePage>) => void;
+  const tap: Step = ({ window, deliver }) => (window.click(inLink, { trusted: true }), deliver());
+  const scriptClick: Step = ({ window, deliver }) => (window.click(link, { trusted: false }), deliver());
+  const ask: Step = ({ ask }) => expect(ask()).toBe(false); // never loaded in the web view itself
+  const wait = (ms: number): Step => () => jest.advanceTimersByTime(ms);
+
+  // Android's request names only the address: the script's tap report, a moment before or after, opens it.
+  it.each([
+    ['a tap, then the request', [tap, wait(900), ask], [PHONE], [allowing]],
+    ['the request, then the tap', [ask, wait(900), tap], [PHONE], [allowing]],
+    ['a tap too long before', [tap, wait(1001), ask, wait(1000)], [], [allowing, NO_TAP]],
+    ['a tap too long after', [ask, wait(1000), tap], [], [allowing, NO_TAP]],
+    ["a script's click() on the link", [scriptClick, ask, wait(1000)], [], [allowing, NO_TAP]],
+    ['no tap at all', [ask, wait(1000)], [], [allowing, NO_TAP]],
+    ['one tap, two requests', [tap, ask, ask, wait(1000)], [PHONE], [allowing, allowing, NO_TAP]],
+  ] as [string, Step[], string[], string[]][])('android: %s', (_, steps, opened, lines) => {
+    const page = phonePage('android');
+    for (const step of steps) step(page);
+    expect(page.opened()).toEqual(opened);
     expect(loggedLines()).toEqual(lines);
+  });
+
+  it('android: a tap on a link whose address the page and the web view write differently still opens it', () => {
+    const page = phonePage('android');
+    page.window.click({ nodeName: 'A', href: 'tel:+1 555 0100', parentNode: null }, { trusted: true });
+    page.deliver();
+    page.config.onShouldStartLoadWithRequest!({ url: 'tel:+1%20555%200100' } as never);
+    expect(page.opened()).toEqual(['tel:+1%20555%200100']);
+  });
+
+  it('android: a tap report without the secret, as a frame inside the page could send it, opens nothing', () => {
+    const page = phonePage('android');
+    call(page.config, 'onMessage', { url: PAGE_URL, data: JSON.stringify({ channel: 'tap', url: PHONE }) });
+    page.ask();
+    jest.advanceTimersByTime(1000);
+    expect(page.opened()).toEqual([]);
+    expect(loggedLines()).toEqual(['Dropped a tap report: it carries no secret', allowing, NO_TAP]);
+  });
+
+  it.each([
+    ['a tap on a link in the top frame', { isTopFrame: true, navigationType: 'click' }, [PHONE], []],
+    ['a frame inside the page', { isTopFrame: false, navigationType: 'click' }, [], [`Not opening ${PHONE}: a frame inside the page asked for it`]],
+    ['a script in the top frame', { isTopFrame: true, navigationType: 'other' }, [], [`Not opening ${PHONE}: no link was activated (the web view names the navigation "other")`]],
+  ])('webkit: %s', (_, request, opened, lines) => {
+    const page = phonePage('webkit');
+    expect(page.ask(request)).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(page.opened()).toEqual(opened);
+    expect(loggedLines()).toEqual([allowing, ...lines]);
+  });
+
+  it.each(['android', 'webkit'] as const)('%s: a new window for a phone link opens only with a tap report', (kind) => {
+    const page = phonePage(kind);
+    call(page.config, 'onOpenWindow', { targetUrl: PHONE });
+    jest.advanceTimersByTime(1000);
+    expect(page.opened()).toEqual([]);
+    tap(page);
+    call(page.config, 'onOpenWindow', { targetUrl: PHONE });
+    expect(page.opened()).toEqual([PHONE]);
+    expect(loggedLines()).toEqual([allowing, NO_TAP, allowing]);
   });
 });
 
@@ -151,7 +246,7 @@ describe('a blocked page that Android loaded all the same', () => {
     expect(loggedLines()).toEqual(lines);
   });
 
-  it('is undone, with no history, by a fresh web view with the page URL; the second time the page gives up', () => {
+  it('is undone, with no history, by a fresh web view with the page URL; when that leads there again so soon, the page gives up', () => {
     const { config, webView, page } = setUp('android');
     const scriptBefore = config.injectedJavaScript;
     call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
@@ -159,14 +254,41 @@ describe('a blocked page that Android loaded all the same', () => {
     expect(config.injectedJavaScript).not.toBe(scriptBefore); // the fresh web view's own secret
     call(config, 'onLoadStart', { url: PAGE_URL, canGoBack: false });
     call(config, 'onLoadEnd', { url: PAGE_URL });
+    jest.advanceTimersByTime(UNDO_WINDOW_MS - 1);
     call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
     expect(page.replaceWebView).toHaveBeenCalledTimes(1);
     expect(page.removeWebView).toHaveBeenCalledTimes(1);
     expect(webView.goBack).not.toHaveBeenCalled();
     expect(loggedLines().filter((line) => line.startsWith('Navigation'))).toEqual([
       wentAhead(UNASKED, `nothing to go back to, loading ${PAGE_URL} again`),
-      wentAhead(UNASKED, `${PAGE_URL} led there again, so the page shows no web view`),
+      wentAhead(UNASKED, `${PAGE_URL} led there again within 10 s, so the page shows no web view`),
     ]);
+  });
+
+  it('with no history, is undone by a fresh web view however often, as long as the times lie far enough apart', () => {
+    const { config, page } = setUp('android');
+    for (let time = 0; time < 5; time++) {
+      call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
+      jest.advanceTimersByTime(UNDO_WINDOW_MS);
+    }
+    expect(page.replaceWebView).toHaveBeenCalledTimes(5);
+    expect(page.removeWebView).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['within the window, the fourth gives up', UNDO_WINDOW_MS - 1, 3, 1],
+    ['once the first has left the window, the fourth goes back too', UNDO_WINDOW_MS, 4, 0],
+  ])('a page that keeps going there: three go-backs; %s', (_, lastAt, goBacks, removed) => {
+    const { config, webView, page } = setUp('android');
+    for (const at of [0, 100, 200, lastAt]) {
+      jest.setSystemTime(at);
+      call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: true });
+    }
+    expect(webView.goBack).toHaveBeenCalledTimes(goBacks);
+    expect(page.removeWebView).toHaveBeenCalledTimes(removed);
+    if (removed) {
+      expect(loggedLines().at(-1)).toBe(wentAhead(UNASKED, 'blocked pages were undone 3 times within 10 s, so the page shows no web view'));
+    }
   });
 
   it('says the answer came too late only for the address it blocked', () => {
@@ -286,6 +408,20 @@ describe('the Toaster channel of the phone web views', () => {
     expect(String(first!.postMessage)).not.toMatch(/[0-9a-f]{32}/);
   });
 
+  it('webkit: a page that deletes Toaster and replaces the bridge gets no second run of the script, and with it no secret', () => {
+    const { config } = setUp('webkit');
+    const window = injectedWindow(config); // document start
+    window.run(`
+      delete window.Toaster;
+      var caught = [];
+      window.ReactNativeWebView.postMessage = function (data) { caught.push(String(data)); };
+    `);
+    // Document end: whatever WebKit runs then, as react-native-webview sets it up.
+    if (config.injectedJavaScript !== undefined) window.run(config.injectedJavaScript);
+    window.run("if (window.Toaster) Toaster.postMessage('hi');");
+    expect(window.run('caught.join()')).not.toContain(secretOf(config));
+  });
+
   it('hands over, in order, what the page posted before the app’s script ran, also through an early reference', () => {
     const { config, page } = setUp('android');
     const window = pageWindow(PAGE_URL);
@@ -309,7 +445,6 @@ describe('the Toaster channel of the phone web views', () => {
 
   describe('drops and logs, with its reason,', () => {
     const envelope = (fields: object) => JSON.stringify({ channel: 'Toaster', message: 'forged', ...fields });
-    const secretOf = (config: WebPageConfig) => /"([0-9a-f]{32})"/.exec(config.injectedJavaScript!)![1]!;
 
     // Each case: the kind, what the web view reports as the sender, and the data it delivers.
     type Case = [name: string, kind: WebViewKind, sender: string, data: (config: WebPageConfig) => string, line: string];
@@ -332,6 +467,9 @@ describe('the Toaster channel of the phone web views', () => {
       ['a number for text', 'android', ORIGIN, (config) => JSON.stringify({ channel: 'Toaster', message: 5, secret: secretOf(config) }), 'Dropped a Toaster message: its envelope is malformed'],
       ['extra fields', 'android', ORIGIN, (config) => envelope({ secret: secretOf(config), html: '<b>' }), 'Dropped a Toaster message: its envelope is malformed'],
       ['an array', 'android', ORIGIN, () => '["Toaster","Hi"]', 'Dropped a Toaster message: its envelope is malformed'],
+      // Only the app's script's own writing counts: the secret first, and once.
+      ['the right secret, but not first', 'android', ORIGIN, (config) => JSON.stringify({ channel: 'Toaster', message: 'Hi', secret: secretOf(config) }), "Dropped a Toaster message: it is not written as the app's script writes it"],
+      ['the right secret first, and another after it', 'webkit', PAGE_URL, (config) => `{"secret":"${secretOf(config)}","secret":"x","channel":"Toaster","message":"Hi"}`, "Dropped a Toaster message: its secret is not this web view's"],
     ];
 
     it.each(CASES)('%s', (_, kind, sender, data, line) => {
@@ -352,12 +490,33 @@ describe('the Toaster channel of the phone web views', () => {
       jest.mocked(console.log).mockClear();
       deliverAll(config, before, SENDERS[kind]);
       deliverAll(config, after, SENDERS[kind]);
+      jest.advanceTimersByTime(1000); // the second line of a second waits for its end
       expect(page.showMessage.mock.calls).toEqual([['new']]);
       expect(loggedLines()).toEqual([
         "Dropped a playback report: its secret is not this web view's",
         "Dropped a Toaster message: its secret is not this web view's",
       ]);
     });
+  });
+});
+
+describe('a flood of forged messages', () => {
+  it.each(['android', 'webkit'] as const)('%s: writes one line a second, and the page’s own messages still show', (kind) => {
+    const { config, page } = setUp(kind);
+    const window = injectedWindow(config);
+    window.posted.splice(0);
+    const forged = JSON.stringify({ channel: 'Toaster', message: 'forged' });
+    for (let i = 0; i < 100_000; i++) {
+      call(config, 'onMessage', { url: 'https://ads.example', data: forged });
+      if (i === 50_000) {
+        window.toaster()!.postMessage('mine');
+        deliverAll(config, window, kind === 'android' ? ORIGIN : PAGE_URL);
+      }
+    }
+    expect(loggedLines()).toEqual(['Dropped a Toaster message: it came from https://ads.example']);
+    jest.advanceTimersByTime(1000);
+    expect(loggedLines().at(-1)).toBe('Not logged: 99999 more such lines in the last second; the last: Dropped a Toaster message: it came from https://ads.example');
+    expect(page.showMessage.mock.calls).toEqual([['mine']]);
   });
 });
 
