@@ -3,10 +3,9 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
-import { barsShownOver, everyBarShownOver, messageBarsOnScreen } from '../testing/messageBars';
+import { barsShownOver, everyBarShownOver, messageBarsOnScreen, type ReactTestInstance } from '../testing/messageBars';
 import { theme } from '../theme';
 import { MessageBarHost, useMessageBar } from './MessageBarHost';
 import { MESSAGE_BAR_COLORS } from './messageBarLook';
@@ -14,8 +13,11 @@ import { MESSAGE_BAR_COLORS } from './messageBarLook';
 let show: (text: string) => void;
 
 function AsksForBars({ texts }: { texts: string[] }) {
-  show = useMessageBar();
-  useEffect(() => texts.forEach(show), [texts]);
+  const showMessage = useMessageBar();
+  useEffect(() => {
+    show = showMessage;
+    texts.forEach(showMessage);
+  }, [showMessage, texts]);
   return <Text>screen</Text>;
 }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +9,10 @@ import { MESSAGE_BAR_ID, MessageBarHost, useMessageBar } from './MessageBarHost'
 let show: (text: string) => void;
 
 function Screen() {
-  show = useMessageBar();
+  const showMessage = useMessageBar();
+  useEffect(() => {
+    show = showMessage;
+  }, [showMessage]);
   return null;
 }
 

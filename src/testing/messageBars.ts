@@ -1,11 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MESSAGE_BAR_ID } from '../messageBar/MessageBarHost';
 
+/** An element of the rendered tree, as Testing Library's queries return it. */
+export type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 /** The message bars on screen: the native views that carry the bar's id. */
 export function messageBarsOnScreen(): ReactTestInstance[] {
-  return screen.root.findAll((node) => typeof node.type === 'string' && node.props.nativeID === MESSAGE_BAR_ID);
+  return screen.root.findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props.nativeID === MESSAGE_BAR_ID);
 }
 
 /** The whole text a bar shows, '' for a bar without text. */
