@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Renders every raster picture of the logo from its one vector drawing, assets/logo.svg:
 // the logo for the screens at each pixel density, the store icon and the Android adaptive
-// icon's layers. `node scripts/renderIcons.js` writes them into assets/, and the copy of
-// assets/logo.png that the web page inlines for its first frame; commit what it writes.
+// icon's layers. `node scripts/renderIcons.js` writes them into assets/, and the copies of
+// the logo files that the web page inlines for its first frame; commit what it writes.
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
@@ -14,6 +14,9 @@ const BLACK = '#000000';
 
 /** The logo's width and height on the screens, in logical pixels (points, dp). */
 const LOGO_SIZE = 160;
+
+/** The logo's file for a density, named as React Native looks for it. */
+const logoFile = (scale) => (scale === 1 ? 'logo.png' : `logo@${scale}x.png`);
 
 /**
  * Each picture: its size in pixels, the square the logo fills inside it and what lies behind.
@@ -28,7 +31,7 @@ const LOGO_SIZE = 160;
  */
 const RENDERS = [
   ...[1, 2, 3, 4].map((scale) => ({
-    file: scale === 1 ? 'logo.png' : `logo@${scale}x.png`,
+    file: logoFile(scale),
     size: LOGO_SIZE * scale,
     logo: LOGO_SIZE * scale,
   })),
@@ -65,11 +68,30 @@ function render(target, source = readLogo()) {
   return image;
 }
 
-const INLINED_PNG = /src="data:image\/png;base64,([A-Za-z0-9+/=]*)"/g;
+/**
+ * The densities of the logo that the web page inlines for its splash cover: the 1x file as the
+ * image's src, denser ones in its srcset, from which the browser takes the one for its screen.
+ * Screens denser than 3x take the 3x file; the 4x one would add some 27 KB to every first load.
+ */
+const COVER_SCALES = [1, 2, 3];
 
-/** The PNG pictures that the web page carries inline, as files. */
+
+/** The cover logo's src and srcset attributes, as the page carries them. */
+const INLINED_LOGO = /src="data:image\/png;base64,[A-Za-z0-9+/=]*"(?: srcset="[^"]*")?/g;
+const INLINED_PNG = /data:image\/png;base64,([A-Za-z0-9+/=]*)(?: (\d+)x)?/g;
+
+/** The PNG pictures that the web page carries inline, as files, each with its density. */
 function inlinedPngs(html = fs.readFileSync(WEB_PAGE, 'utf8')) {
-  return [...html.matchAll(INLINED_PNG)].map(([, data]) => Buffer.from(data, 'base64'));
+  return [...html.matchAll(INLINED_LOGO)].flatMap(([attributes]) =>
+    [...attributes.matchAll(INLINED_PNG)].map(([, data, scale]) => ({ scale: Number(scale ?? 1), png: Buffer.from(data, 'base64') })),
+  );
+}
+
+/** The cover logo's attributes for the logo files in assets/ as they are. */
+function coverLogoAttributes() {
+  const dataOf = (scale) => `data:image/png;base64,${fs.readFileSync(path.join(ASSETS, logoFile(scale))).toString('base64')}`;
+  const [oneX, ...denser] = COVER_SCALES;
+  return `src="${dataOf(oneX)}" srcset="${denser.map((scale) => `${dataOf(scale)} ${scale}x`).join(', ')}"`;
 }
 
 function main() {
@@ -78,14 +100,13 @@ function main() {
     fs.writeFileSync(path.join(ASSETS, target.file), render(target, source).asPng());
     console.log(`assets/${target.file}: ${target.size}x${target.size}`);
   }
-  // The web page's splash inlines assets/logo.png, so that its first frame shows the logo.
+  // The web page's splash inlines the logo files, so that its first frame shows the logo.
   const html = fs.readFileSync(WEB_PAGE, 'utf8');
-  if (inlinedPngs(html).length !== 1) throw new Error(`${WEB_PAGE}: expected one inlined PNG, the logo`);
-  const logo = fs.readFileSync(path.join(ASSETS, 'logo.png')).toString('base64');
-  fs.writeFileSync(WEB_PAGE, html.replace(INLINED_PNG, `src="data:image/png;base64,${logo}"`));
-  console.log('public/index.html: the inlined logo');
+  if ([...html.matchAll(INLINED_LOGO)].length !== 1) throw new Error(`${WEB_PAGE}: expected one inlined picture, the logo`);
+  fs.writeFileSync(WEB_PAGE, html.replace(INLINED_LOGO, coverLogoAttributes()));
+  console.log(`public/index.html: the inlined logo at ${COVER_SCALES.map((scale) => `${scale}x`).join(', ')}`);
 }
 
 if (require.main === module) main();
 
-module.exports = { ASSETS, LOGO_SIZE, RENDERS, composeSvg, inlinedPngs, readLogo, render };
+module.exports = { ASSETS, COVER_SCALES, LOGO_SIZE, RENDERS, composeSvg, inlinedPngs, logoFile, readLogo, render };

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { WHITE } from '../theme';
 import { BACK_ARROW_ICON } from './backArrowIcon';
+import { useTitleFocusWhenShown } from './useTitleFocusWhenShown';
 
 const BackArrow = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name={BACK_ARROW_ICON} size={size} color={color} />
@@ -14,11 +15,12 @@ const BackArrow = ({ size, color }: { size: number; color: string }) => (
  * a colour of its own (`headerStyle.backgroundColor`) the theme colours it.
  */
 export function PageTitleBar({ navigation, options, back }: NativeStackHeaderProps) {
+  const titleRef = useTitleFocusWhenShown(navigation);
   const backgroundColor = (options.headerStyle as { backgroundColor?: string } | undefined)?.backgroundColor;
   return (
     <Appbar.Header style={backgroundColor ? { backgroundColor } : undefined}>
       {back && <Appbar.Action icon={BackArrow} color={WHITE} containerColor="transparent" onPress={navigation.goBack} accessibilityLabel="Back" />}
-      <Appbar.Content title={options.title} color={WHITE} />
+      <Appbar.Content title={options.title} color={WHITE} titleRef={titleRef} />
     </Appbar.Header>
   );
 }
