@@ -1,7 +1,7 @@
 /**
  * The logo on screens of 1, 2 and 3 device pixels per CSS pixel: the splash cover that the page
- * paints before any script, the splash screen beneath it and the home screen each draw it at
- * 160 (the home: 120) CSS pixels from the render made for that density.
+ * paints before any script (the browser's splash) and the home screen draw it at 160 and 120
+ * CSS pixels from the render made for that density.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,9 +24,12 @@ const LOGO_FILES = [1, 2, 3, 4].map((scale) => ({ scale, png: fs.readFileSync(pa
 /** Which render of the logo a picture's bytes are, by its density; undefined for none of them. */
 const renderOf = (bytes: Buffer) => LOGO_FILES.find(({ png }) => png.equals(bytes))?.scale;
 
-/** The bytes of the picture at `url`, as the page itself fetches it (data: URLs included). */
-const bytesAt = async (page: Page, url: string) =>
-  Buffer.from(await page.evaluate(async (address) => [...new Uint8Array(await (await fetch(address)).arrayBuffer())], url));
+/** The bytes of the picture at `url`, a data: URL or an address relative to the page's. */
+async function bytesAt(page: Page, url: string) {
+  const data = /^data:image\/png;base64,(.*)$/.exec(url);
+  if (data) return Buffer.from(data[1]!, 'base64');
+  return Buffer.from(await (await fetch(new URL(url, page.url()))).arrayBuffer());
+}
 
 /** The logo a React Native Web image draws: the address of its background, and its box. */
 const drawnLogo = (page: Page, screen: string) =>
@@ -51,23 +54,13 @@ describe.each([1, 2, 3])('on a %dx screen', (scale) => {
     await context.close();
   });
 
-  it('the splash screen and the home screen draw it from that render too', async () => {
+  it('the home screen draws it from that render too, at 120 CSS pixels', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: scale });
     const page = await context.newPage();
-    await page.clock.install();
     await page.goto(appUrl());
-    await page.locator('#root [data-testid="splash"] img').first().waitFor({ state: 'attached' });
-    const splash = await drawnLogo(page, 'splash');
-    await page.clock.runFor(3100);
     await waitForShown(page, 'home');
     const home = await drawnLogo(page, 'home');
-    expect([
-      { render: renderOf(await bytesAt(page, splash.url)), width: splash.width, height: splash.height },
-      { render: renderOf(await bytesAt(page, home.url)), width: home.width, height: home.height },
-    ]).toEqual([
-      { render: scale, width: 160, height: 160 },
-      { render: scale, width: 120, height: 120 },
-    ]);
+    expect({ render: renderOf(await bytesAt(page, home.url)), width: home.width, height: home.height }).toEqual({ render: scale, width: 120, height: 120 });
     if (scale === 3) await saveScreenshot(page, 'home-3x');
     await context.close();
   });

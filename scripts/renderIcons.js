@@ -69,29 +69,44 @@ function render(target, source = readLogo()) {
 }
 
 /**
- * The densities of the logo that the web page inlines for its splash cover: the 1x file as the
- * image's src, denser ones in its srcset, from which the browser takes the one for its screen.
- * Screens denser than 3x take the 3x file; the 4x one would add some 27 KB to every first load.
+ * The densities of the logo that the web page inlines for its splash cover, each for the
+ * screens that React Native would draw it on (the first render at least as dense as the
+ * screen): a <picture> whose sources name their screens by resolution, so that the browser's
+ * choice is that one and no other (from a srcset of candidates Chromium takes the densest it
+ * already holds, which for inlined pictures is always the densest). Screens denser than 3x
+ * take the 3x file; the 4x one would add some 27 KB to every first load.
  */
 const COVER_SCALES = [1, 2, 3];
 
-
-/** The cover logo's src and srcset attributes, as the page carries them. */
-const INLINED_LOGO = /src="data:image\/png;base64,[A-Za-z0-9+/=]*"(?: srcset="[^"]*")?/g;
+/** The cover logo: the <picture> element with its inlined files, as the page carries it. */
+const INLINED_LOGO = /<picture>[\s\S]*?<\/picture>/g;
 const INLINED_PNG = /data:image\/png;base64,([A-Za-z0-9+/=]*)(?: (\d+)x)?/g;
 
 /** The PNG pictures that the web page carries inline, as files, each with its density. */
 function inlinedPngs(html = fs.readFileSync(WEB_PAGE, 'utf8')) {
-  return [...html.matchAll(INLINED_LOGO)].flatMap(([attributes]) =>
-    [...attributes.matchAll(INLINED_PNG)].map(([, data, scale]) => ({ scale: Number(scale ?? 1), png: Buffer.from(data, 'base64') })),
-  );
+  return [...html.matchAll(INLINED_LOGO)].flatMap(([picture]) =>
+    [...picture.matchAll(INLINED_PNG)].map(([, data, scale]) => ({ scale: Number(scale ?? 1), png: Buffer.from(data, 'base64') })),
+  ).sort((a, b) => a.scale - b.scale);
 }
 
-/** The cover logo's attributes for the logo files in assets/ as they are. */
-function coverLogoAttributes() {
+/**
+ * The cover logo's <picture> for the logo files in assets/ as they are. The browser takes the
+ * first source whose screens it has, so the densest comes first: 3x above 2 device pixels per
+ * CSS pixel, 2x above 1, and the image's own 1x file for the rest.
+ */
+function coverLogo(indent = ' '.repeat(10)) {
   const dataOf = (scale) => `data:image/png;base64,${fs.readFileSync(path.join(ASSETS, logoFile(scale))).toString('base64')}`;
-  const [oneX, ...denser] = COVER_SCALES;
-  return `src="${dataOf(oneX)}" srcset="${denser.map((scale) => `${dataOf(scale)} ${scale}x`).join(', ')}"`;
+  const sources = [];
+  for (let i = COVER_SCALES.length - 1; i > 0; i--) {
+    const scale = COVER_SCALES[i];
+    sources.push(`${indent}  <source media="(resolution > ${COVER_SCALES[i - 1]}dppx)" srcset="${dataOf(scale)} ${scale}x" />`);
+  }
+  return [
+    '<picture>',
+    ...sources,
+    `${indent}  <img alt="" width="${LOGO_SIZE}" height="${LOGO_SIZE}" decoding="sync" src="${dataOf(COVER_SCALES[0])}" />`,
+    `${indent}</picture>`,
+  ].join('\n');
 }
 
 function main() {
@@ -102,8 +117,8 @@ function main() {
   }
   // The web page's splash inlines the logo files, so that its first frame shows the logo.
   const html = fs.readFileSync(WEB_PAGE, 'utf8');
-  if ([...html.matchAll(INLINED_LOGO)].length !== 1) throw new Error(`${WEB_PAGE}: expected one inlined picture, the logo`);
-  fs.writeFileSync(WEB_PAGE, html.replace(INLINED_LOGO, coverLogoAttributes()));
+  if ([...html.matchAll(INLINED_LOGO)].length !== 1) throw new Error(`${WEB_PAGE}: expected one <picture>, the logo`);
+  fs.writeFileSync(WEB_PAGE, html.replace(INLINED_LOGO, coverLogo()));
   console.log(`public/index.html: the inlined logo at ${COVER_SCALES.map((scale) => `${scale}x`).join(', ')}`);
 }
 

@@ -15,12 +15,12 @@ const BackArrow = ({ size, color }: { size: number; color: string }) => (
  * a colour of its own (`headerStyle.backgroundColor`) the theme colours it.
  */
 export function PageTitleBar({ navigation, options, back }: NativeStackHeaderProps) {
-  const titleRef = useTitleFocusWhenShown(navigation);
+  const titleId = useTitleFocusWhenShown(navigation);
   const backgroundColor = (options.headerStyle as { backgroundColor?: string } | undefined)?.backgroundColor;
   return (
     <Appbar.Header style={backgroundColor ? { backgroundColor } : undefined}>
       {back && <Appbar.Action icon={BackArrow} color={WHITE} containerColor="transparent" onPress={navigation.goBack} accessibilityLabel="Back" />}
-      <Appbar.Content title={options.title} color={WHITE} titleRef={titleRef} />
+      <Appbar.Content title={options.title} color={WHITE} nativeID={titleId} />
     </Appbar.Header>
   );
 }

@@ -1,27 +1,25 @@
-import { useEffect, useRef, type ComponentProps } from 'react';
-import type { Appbar } from 'react-native-paper';
+import { useEffect, useId } from 'react';
 
-/** What Paper's title bar hands its title's ref. */
-type TitleElement = NonNullable<ComponentProps<typeof Appbar.Content>['titleRef']>['current'];
+import type { ShownEvents } from './useTitleFocusWhenShown';
 
 /**
  * Moves the browser's focus to the page's title when the page is shown: opened, or uncovered
  * by going back. Otherwise focus stays on the button or tab that opened it, now covered, or
- * falls back to the document's body, and a screen reader starts from there. The title is a
- * heading; it takes focus from the script only (tabindex -1), not from the Tab key.
+ * falls back to the document's body, and a screen reader starts from there. Returns the id to
+ * give the title's container; the title in it is a heading (Paper's), which takes focus from
+ * the script only (tabindex -1), not from the Tab key.
  */
-export function useTitleFocusWhenShown(navigation: { isFocused(): boolean; addListener(event: 'focus', listener: () => void): () => void }) {
-  const titleRef = useRef<TitleElement>(null);
+export function useTitleFocusWhenShown(navigation: ShownEvents): string {
+  const id = useId();
   useEffect(() => {
     const focusTitle = () => {
-      // React Native Web's ref is the title's element.
-      const title = titleRef.current as unknown as HTMLElement | null;
+      const title = document.getElementById(id)?.querySelector<HTMLElement>('[role="heading"]');
       if (!title) return;
       title.tabIndex = -1;
       title.focus({ preventScroll: true });
     };
     if (navigation.isFocused()) focusTitle();
     return navigation.addListener('focus', focusTitle);
-  }, [navigation]);
-  return titleRef;
+  }, [id, navigation]);
+  return id;
 }
