@@ -25,6 +25,8 @@ export interface StubPhone {
   nativeDOM: Module;
   /** An exception that React Native reported to the phone (a red screen or a crash). */
   onException(report: { message: string; isFatal: boolean }): void;
+  /** What the bundle had the screen reader announce, in order. */
+  announced: { text: string; options?: object }[];
 }
 
 type Module = Record<string, unknown>;
@@ -116,6 +118,11 @@ function turboModules(phone: StubPhone): Record<string, Module> {
     ...(platform === 'android' ? { DeviceEventManager: { invokeDefaultBackPressHandler: noop }, SoundManager: { playTouchSound: noop } } : {}),
     // The app's images are bundled assets, which the image views load by themselves.
     ImageLoader: {},
+    // What the app has the screen reader say: Android's module and iOS's.
+    [platform === 'android' ? 'AccessibilityInfo' : 'AccessibilityManager']:
+      platform === 'android'
+        ? { announceForAccessibility: (text: string) => phone.announced.push({ text }) }
+        : { announceForAccessibilityWithOptions: (text: string, options: object) => phone.announced.push({ text, options }) },
   };
 }
 
@@ -142,8 +149,8 @@ function expoModules({ appConfig }: StubPhone): Record<string, Module> {
  */
 const ABSENT_ON: Record<Platform, string[]> = {
   // Each platform's Linking module; React Native looks for both.
-  android: ['LinkingManager'],
-  ios: ['IntentAndroid', 'SoundManager'],
+  android: ['LinkingManager', 'AccessibilityManager'],
+  ios: ['IntentAndroid', 'SoundManager', 'AccessibilityInfo'],
 };
 const ABSENT = [
   // Linked into development builds only, and Expo Go's own module: a release build has neither.
