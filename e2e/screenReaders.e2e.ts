@@ -5,6 +5,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { contrastRatio } from '../src/messageBar/contrast';
+import { LEAST_CONTRAST } from '../src/messageBar/messageBarLook';
+import { saveScreenshot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { BAR_MS, openHome, topFrame } from './support/home';
 import { waitForShown } from './support/screens';
@@ -75,10 +78,39 @@ describe('pages for screen readers in a browser', () => {
     const frame = topFrame(page);
     await frame.getByRole('heading', { name: 'ORVANE live' }).waitFor();
     await frame.getByRole('button', { name: 'Show three messages' }).click();
+    for (let step = 0; step < 20 && (await page.locator('#message-bar').count()) === 0; step++) await page.clock.runFor(50);
+    await page.clock.runFor(300);
+    await saveScreenshot(page, 'message-bar-on-tv-page');
     for (let step = 0; step < 4 * 20; step++) await page.clock.runFor(BAR_MS / 20);
     expect(await page.evaluate(() => (window as unknown as { announced: string[] }).announced)).toEqual(['One', 'Two', 'Three']);
     // The bar itself is no second live region.
     expect(await page.locator('[aria-live="polite"], [aria-live="assertive"], [role="status"], [role="alert"]').count()).toBe(1);
+    await page.close();
+  });
+});
+
+describe('the message bar in a browser', () => {
+  /** An rgb() colour as #RRGGBB. */
+  const hex = (rgb: string) => `#${rgb.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+
+  it('stands out from the TV page’s black and carries readable text', async () => {
+    const { page } = await openHome(browser, { clock: true });
+    await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+    await page.clock.runFor(600);
+    const frame = topFrame(page);
+    await frame.getByRole('heading', { name: 'ORVANE live' }).waitFor();
+    await frame.getByRole('button', { name: 'Show a message', exact: true }).click();
+    for (let step = 0; step < 20 && (await page.locator('#message-bar').count()) === 0; step++) await page.clock.runFor(50);
+    await page.clock.runFor(300);
+    const colours = await page.evaluate(() => {
+      const bar = document.getElementById('message-bar')!;
+      const text = [...bar.querySelectorAll('*')].find((element) => element.textContent === 'Hello from ORVANE live' && element.children.length === 0)!;
+      const screen = bar.ownerDocument.querySelector('[data-testid="page-tv"]')!;
+      return { bar: getComputedStyle(bar).backgroundColor, text: getComputedStyle(text).color, page: getComputedStyle(screen).backgroundColor, opacity: getComputedStyle(bar).opacity };
+    });
+    expect(colours.opacity).toBe('1');
+    expect(contrastRatio(hex(colours.bar), hex(colours.page))).toBeGreaterThanOrEqual(LEAST_CONTRAST.barOnPage);
+    expect(contrastRatio(hex(colours.text), hex(colours.bar))).toBeGreaterThanOrEqual(LEAST_CONTRAST.text);
     await page.close();
   });
 });
