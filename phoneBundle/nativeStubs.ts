@@ -65,7 +65,7 @@ function nativeAnimated({ after }: StubPhone): Module {
     ...noops(
       'startOperationBatch finishOperationBatch createAnimatedNode dropAnimatedNode connectAnimatedNodes disconnectAnimatedNodes ' +
         'connectAnimatedNodeToView disconnectAnimatedNodeFromView addAnimatedEventToView removeAnimatedEventFromView ' +
-        'startListeningToAnimatedNodeValue stopListeningToAnimatedNodeValue addListener removeListeners',
+        'startListeningToAnimatedNodeValue stopListeningToAnimatedNodeValue addListener removeListeners restoreDefaultValues',
     ),
     getValue: (_tag: number, callback: (value: number) => void) => callback(0),
     startAnimatingNode: (id: number, _tag: number, config: { type: string; frames?: number[]; iterations?: number }, end?: AnimationEnd) => {
