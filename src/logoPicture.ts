@@ -20,7 +20,7 @@ export function pickLogoScale(pixelRatio: number): number {
 /**
  * The address of a picture's render at `scale`, from the address of its 1x file: the
  * suffix goes before the extension (logo.<hash>.png becomes logo.<hash>@3x.png), the name
- * the web export gives each render and the development server answers.
+ * the web export gives each render.
  */
 export function scaledPictureUri(uri: string, scale: number): string {
   if (scale === 1) return uri;

@@ -36,7 +36,8 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
             // (the home indicator, Android's gesture bar). The whole offset is set here: Paper
             // would pad the bar by the inset itself, which this padding replaces.
             wrapperStyle={{ bottom: TAB_BAR_CLEARANCE + bottom, paddingBottom: 0 }}
-            // Paper's onSurface and surface, black and white in the light theme.
+            // Paper draws the bar in onSurface and its text in surface (black and white in the
+            // light theme); these two stand out on every page.
             theme={BAR_THEME}
             // The announcer speaks for the bar. Paper makes the bar a live region, which
             // Android may announce on its own as the bar appears: a second announcement.
