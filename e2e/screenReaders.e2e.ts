@@ -9,7 +9,7 @@ import { contrastRatio } from '../src/messageBar/contrast';
 import { LEAST_CONTRAST } from '../src/messageBar/messageBarLook';
 import { saveScreenshot } from './support/app';
 import { launchChromium } from './support/chromium';
-import { BAR_MS, openHome, topFrame } from './support/home';
+import { BAR_MS, openHome, topBar, topFrame } from './support/home';
 import { waitForShown } from './support/screens';
 
 let browser: Browser;
@@ -93,7 +93,7 @@ describe('the message bar in a browser', () => {
   /** An rgb() colour as #RRGGBB. */
   const hex = (rgb: string) => `#${rgb.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
 
-  it('stands out from the TV page’s black and carries readable text', async () => {
+  it('stands out from the TV page’s black, carries readable text and keeps clear of the tab bar', async () => {
     const { page } = await openHome(browser, { clock: true });
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     await page.clock.runFor(600);
@@ -109,6 +109,10 @@ describe('the message bar in a browser', () => {
       return { bar: getComputedStyle(bar).backgroundColor, text: getComputedStyle(text).color, page: getComputedStyle(screen).backgroundColor, opacity: getComputedStyle(bar).opacity };
     });
     expect(colours.opacity).toBe('1');
+    // Above the floating tab bar, clear of it.
+    const bar = (await page.locator('#message-bar').boundingBox())!;
+    const tabs = (await topBar(page).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
     expect(contrastRatio(hex(colours.bar), hex(colours.page))).toBeGreaterThanOrEqual(LEAST_CONTRAST.barOnPage);
     expect(contrastRatio(hex(colours.text), hex(colours.bar))).toBeGreaterThanOrEqual(LEAST_CONTRAST.text);
     await page.close();
