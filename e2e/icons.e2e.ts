@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import appJson from '../app.json';
-import { ASSETS, RENDERS, inlinedPngs, readLogo, render } from '../scripts/renderIcons';
+import { ASSETS, COVER_SCALES, RENDERS, inlinedPngs, logoFile, readLogo, render } from '../scripts/renderIcons';
 import { decodePng } from './support/png';
 
 const committed = (file: string) => decodePng(fs.readFileSync(path.join(ASSETS, file)), file);
@@ -32,8 +32,10 @@ describe('the logo pictures', () => {
     expect(referenced.filter((file) => !pngs.includes(file!))).toEqual([]);
   });
 
-  it('include the logo that the web page inlines for its first frame', () => {
-    expect(inlinedPngs().map((png) => png.equals(fs.readFileSync(path.join(ASSETS, 'logo.png'))))).toEqual([true]);
+  it('include the logo files that the web page inlines for its first frame, one per density it offers', () => {
+    const inlined = inlinedPngs().map(({ scale, png }) => [scale, png.equals(fs.readFileSync(path.join(ASSETS, logoFile(scale))))]);
+    expect(inlined).toEqual(COVER_SCALES.map((scale) => [scale, true]));
+    expect(COVER_SCALES).toEqual(expect.arrayContaining([1, 2, 3]));
   });
 
   it('give a store icon without transparency', () => {

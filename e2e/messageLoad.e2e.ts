@@ -19,8 +19,8 @@ async function recordBars(page: Page) {
     record.mostAtOnce = 0;
     let last: Element | null = null;
     new MutationObserver(() => {
-      record.mostAtOnce = Math.max(record.mostAtOnce, document.querySelectorAll('[aria-live="polite"]').length);
-      const bar = document.querySelector('[aria-live="polite"]');
+      record.mostAtOnce = Math.max(record.mostAtOnce, document.querySelectorAll('#message-bar').length);
+      const bar = document.querySelector('#message-bar');
       if (bar && bar !== last) seen.push((bar as HTMLElement).innerText.trim());
       last = bar;
     }).observe(document, { childList: true, subtree: true });

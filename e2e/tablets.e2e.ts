@@ -53,7 +53,7 @@ describe('at tablet sizes', () => {
 
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     await topFrame(page).getByRole('heading').first().waitFor();
-    const frame = await box(page.locator('iframe[title="page"]').last());
+    const frame = await box(page.locator('iframe[data-testid="web-view"]').last());
     const pageBar = await box(topBar(page));
     expect(frame.x).toBe(0);
     expect(frame.width).toBe(width);
@@ -64,6 +64,6 @@ describe('at tablet sizes', () => {
 
     await page.goBack();
     await page.getByTestId('home').last().waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('iframe[title="page"]').length === 0);
+    await page.waitForFunction(() => document.querySelectorAll('iframe[data-testid="web-view"]').length === 0);
   });
 });

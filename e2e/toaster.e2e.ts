@@ -13,8 +13,7 @@ afterAll(() => browser.close());
 /** The text of the message bar on screen, or null when none is. */
 const barText = (page: Page) =>
   page.evaluate(() => {
-    // The bar is a polite live region, so that screen readers read it out.
-    const bar = document.querySelector('[aria-live="polite"]');
+    const bar = document.querySelector('#message-bar');
     return bar ? (bar as HTMLElement).innerText.trim() : null;
   });
 

@@ -25,6 +25,8 @@ export interface StubPhone {
   nativeDOM: Module;
   /** An exception that React Native reported to the phone (a red screen or a crash). */
   onException(report: { message: string; isFatal: boolean }): void;
+  /** What the bundle had the screen reader announce, in order. */
+  announced: { text: string; options?: object }[];
 }
 
 type Module = Record<string, unknown>;
@@ -63,7 +65,7 @@ function nativeAnimated({ after }: StubPhone): Module {
     ...noops(
       'startOperationBatch finishOperationBatch createAnimatedNode dropAnimatedNode connectAnimatedNodes disconnectAnimatedNodes ' +
         'connectAnimatedNodeToView disconnectAnimatedNodeFromView addAnimatedEventToView removeAnimatedEventFromView ' +
-        'startListeningToAnimatedNodeValue stopListeningToAnimatedNodeValue addListener removeListeners',
+        'startListeningToAnimatedNodeValue stopListeningToAnimatedNodeValue addListener removeListeners restoreDefaultValues',
     ),
     getValue: (_tag: number, callback: (value: number) => void) => callback(0),
     startAnimatingNode: (id: number, _tag: number, config: { type: string; frames?: number[]; iterations?: number }, end?: AnimationEnd) => {
@@ -112,14 +114,22 @@ function turboModules(phone: StubPhone): Record<string, Module> {
     NativeDOMCxx: phone.nativeDOM,
     // Linking: the app opens with no link, and hands links to other apps.
     [platform === 'android' ? 'IntentAndroid' : 'LinkingManager']: { getInitialURL: resolved(null), openURL: resolved(), ...noops('addListener removeListeners') },
-    // The accessibility settings, as a phone with none of them on reports them.
-    ...(platform === 'android'
-      ? { AccessibilityInfo: { isReduceMotionEnabled: (answer: (on: boolean) => void) => answer(false) } }
-      : { AccessibilityManager: { getCurrentReduceMotionState: (answer: (on: boolean) => void) => answer(false) } }),
     // Android's own: the back button's default, and the click sound of a tap.
     ...(platform === 'android' ? { DeviceEventManager: { invokeDefaultBackPressHandler: noop }, SoundManager: { playTouchSound: noop } } : {}),
     // The app's images are bundled assets, which the image views load by themselves.
     ImageLoader: {},
+    // Accessibility, Android's module and iOS's: the settings as a phone with none of them on
+    // reports them, and what the app has the screen reader say.
+    [platform === 'android' ? 'AccessibilityInfo' : 'AccessibilityManager']:
+      platform === 'android'
+        ? {
+            isReduceMotionEnabled: (answer: (on: boolean) => void) => answer(false),
+            announceForAccessibility: (text: string) => phone.announced.push({ text }),
+          }
+        : {
+            getCurrentReduceMotionState: (answer: (on: boolean) => void) => answer(false),
+            announceForAccessibilityWithOptions: (text: string, options: object) => phone.announced.push({ text, options }),
+          },
   };
 }
 

@@ -51,6 +51,7 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
 
   const clock = createFakeClock((error) => report('uncaught in a timer', error), settle);
   const startedAt = Date.now();
+  const announced: { text: string; options?: object }[] = [];
   let stubs: ReturnType<typeof createNativeStubs> | undefined;
   /** When (host time, `performance.now()`) each test ID first reached the screen. */
   const firstShown = new Map<string, number>();
@@ -70,6 +71,7 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
     appConfig,
     nativeDOM: host.nativeDOM,
     onException: ({ message, isFatal }) => problems.push(`${isFatal ? 'fatal' : 'reported'} exception: ${message}`),
+    announced,
   });
 
   const context = vm.createContext({
@@ -101,6 +103,8 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
     clock,
     host,
     logs,
+    /** What the bundle had the screen reader announce, in order. */
+    announced,
     /** The host time (`performance.now()`) of the first commit that showed this test ID. */
     firstShownAt: (testID: string) => firstShown.get(testID),
     /** Console errors, uncaught exceptions and unanswered native modules, in order. */

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Renders every raster picture of the logo from its one vector drawing, assets/logo.svg:
 // the logo for the screens at each pixel density, the store icon and the Android adaptive
-// icon's layers. `node scripts/renderIcons.js` writes them into assets/, and the copy of
-// assets/logo.png that the web page inlines for its first frame; commit what it writes.
+// icon's layers. `node scripts/renderIcons.js` writes them into assets/, and the copies of
+// the logo files that the web page inlines for its first frame; commit what it writes.
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
@@ -14,6 +14,9 @@ const BLACK = '#000000';
 
 /** The logo's width and height on the screens, in logical pixels (points, dp). */
 const LOGO_SIZE = 160;
+
+/** The logo's file for a density, named as React Native looks for it. */
+const logoFile = (scale) => (scale === 1 ? 'logo.png' : `logo@${scale}x.png`);
 
 /**
  * Each picture: its size in pixels, the square the logo fills inside it and what lies behind.
@@ -28,7 +31,7 @@ const LOGO_SIZE = 160;
  */
 const RENDERS = [
   ...[1, 2, 3, 4].map((scale) => ({
-    file: scale === 1 ? 'logo.png' : `logo@${scale}x.png`,
+    file: logoFile(scale),
     size: LOGO_SIZE * scale,
     logo: LOGO_SIZE * scale,
   })),
@@ -65,11 +68,45 @@ function render(target, source = readLogo()) {
   return image;
 }
 
-const INLINED_PNG = /src="data:image\/png;base64,([A-Za-z0-9+/=]*)"/g;
+/**
+ * The densities of the logo that the web page inlines for its splash cover, each for the
+ * screens that React Native would draw it on (the first render at least as dense as the
+ * screen): a <picture> whose sources name their screens by resolution, so that the browser's
+ * choice is that one and no other (from a srcset of candidates Chromium takes the densest it
+ * already holds, which for inlined pictures is always the densest). Screens denser than 3x
+ * take the 3x file; the 4x one would add some 27 KB to every first load.
+ */
+const COVER_SCALES = [1, 2, 3];
 
-/** The PNG pictures that the web page carries inline, as files. */
+/** The cover logo: the <picture> element with its inlined files, as the page carries it. */
+const INLINED_LOGO = /<picture>[\s\S]*?<\/picture>/g;
+const INLINED_PNG = /data:image\/png;base64,([A-Za-z0-9+/=]*)(?: (\d+)x)?/g;
+
+/** The PNG pictures that the web page carries inline, as files, each with its density. */
 function inlinedPngs(html = fs.readFileSync(WEB_PAGE, 'utf8')) {
-  return [...html.matchAll(INLINED_PNG)].map(([, data]) => Buffer.from(data, 'base64'));
+  return [...html.matchAll(INLINED_LOGO)].flatMap(([picture]) =>
+    [...picture.matchAll(INLINED_PNG)].map(([, data, scale]) => ({ scale: Number(scale ?? 1), png: Buffer.from(data, 'base64') })),
+  ).sort((a, b) => a.scale - b.scale);
+}
+
+/**
+ * The cover logo's <picture> for the logo files in assets/ as they are. The browser takes the
+ * first source whose screens it has, so the densest comes first: 3x above 2 device pixels per
+ * CSS pixel, 2x above 1, and the image's own 1x file for the rest.
+ */
+function coverLogo(indent = ' '.repeat(10)) {
+  const dataOf = (scale) => `data:image/png;base64,${fs.readFileSync(path.join(ASSETS, logoFile(scale))).toString('base64')}`;
+  const sources = [];
+  for (let i = COVER_SCALES.length - 1; i > 0; i--) {
+    const scale = COVER_SCALES[i];
+    sources.push(`${indent}  <source media="(resolution > ${COVER_SCALES[i - 1]}dppx)" srcset="${dataOf(scale)} ${scale}x" />`);
+  }
+  return [
+    '<picture>',
+    ...sources,
+    `${indent}  <img alt="" width="${LOGO_SIZE}" height="${LOGO_SIZE}" decoding="sync" src="${dataOf(COVER_SCALES[0])}" />`,
+    `${indent}</picture>`,
+  ].join('\n');
 }
 
 function main() {
@@ -78,14 +115,13 @@ function main() {
     fs.writeFileSync(path.join(ASSETS, target.file), render(target, source).asPng());
     console.log(`assets/${target.file}: ${target.size}x${target.size}`);
   }
-  // The web page's splash inlines assets/logo.png, so that its first frame shows the logo.
+  // The web page's splash inlines the logo files, so that its first frame shows the logo.
   const html = fs.readFileSync(WEB_PAGE, 'utf8');
-  if (inlinedPngs(html).length !== 1) throw new Error(`${WEB_PAGE}: expected one inlined PNG, the logo`);
-  const logo = fs.readFileSync(path.join(ASSETS, 'logo.png')).toString('base64');
-  fs.writeFileSync(WEB_PAGE, html.replace(INLINED_PNG, `src="data:image/png;base64,${logo}"`));
-  console.log('public/index.html: the inlined logo');
+  if ([...html.matchAll(INLINED_LOGO)].length !== 1) throw new Error(`${WEB_PAGE}: expected one <picture>, the logo`);
+  fs.writeFileSync(WEB_PAGE, html.replace(INLINED_LOGO, coverLogo()));
+  console.log(`public/index.html: the inlined logo at ${COVER_SCALES.map((scale) => `${scale}x`).join(', ')}`);
 }
 
 if (require.main === module) main();
 
-module.exports = { ASSETS, LOGO_SIZE, RENDERS, composeSvg, inlinedPngs, readLogo, render };
+module.exports = { ASSETS, COVER_SCALES, LOGO_SIZE, RENDERS, composeSvg, inlinedPngs, logoFile, readLogo, render };

@@ -5,5 +5,4 @@
  */
 export const logo = require('../assets/logo.png');
 
-/** The logo's width divided by its height, so that a given width keeps its proportions. */
-export const LOGO_ASPECT_RATIO = 1;
+export { LOGO_ASPECT_RATIO } from './logoPicture';

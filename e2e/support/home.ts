@@ -30,7 +30,7 @@ export const topBar = (page: Page) => page.getByRole('tablist').last();
 export const BAR_MS = 7000 + 300;
 
 /** The content frame of the page on top. */
-export const topFrame = (page: Page) => page.frameLocator('iframe[title="page"] >> nth=-1');
+export const topFrame = (page: Page) => page.frameLocator('iframe[data-testid="web-view"] >> nth=-1');
 
 /** Waits, in real time, for the console to carry a line. */
 export async function waitForLine(lines: string[], line: string, timeout = 10_000) {

@@ -1,8 +1,11 @@
 import { createContext, useCallback, useContext, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
+import { MessageAnnouncer } from './MessageAnnouncer';
+import { MESSAGE_BAR_COLORS } from './messageBarLook';
 import { emptyMessageQueue, messageQueueReducer } from './messageQueue';
 
 type ShowMessage = (text: string) => void;
@@ -17,6 +20,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const [queue, dispatch] = useReducer(messageQueueReducer, emptyMessageQueue);
   const show = useCallback<ShowMessage>((text) => dispatch({ type: 'show', text }), []);
   const current = queue.messages[0];
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <MessageBarContext.Provider value={show}>
@@ -28,12 +32,24 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
             key={current.id}
             visible
             onDismiss={() => dispatch({ type: 'dismissed', id: current.id })}
-            // Above the floating tab bar that every screen after the splash carries.
-            wrapperStyle={styles.aboveTabBar}
+            // Above the floating tab bar, which keeps its distance above the bottom inset
+            // (the home indicator, Android's gesture bar). The whole offset is set here: Paper
+            // would pad the bar by the inset itself, which this padding replaces.
+            wrapperStyle={{ bottom: TAB_BAR_CLEARANCE + bottom, paddingBottom: 0 }}
+            // Paper draws the bar in onSurface and its text in surface (black and white in the
+            // light theme); these two stand out on every page.
+            theme={BAR_THEME}
+            // The announcer speaks for the bar. Paper makes the bar a live region, which
+            // Android may announce on its own as the bar appears: a second announcement.
+            accessibilityLiveRegion="none"
+            // Paper's Material Design 2 surface drops a testID; an id reaches the view (and
+            // in a browser, the element).
+            nativeID={MESSAGE_BAR_ID}
           >
             {current.text}
           </Snackbar>
         )}
+        <MessageAnnouncer message={current} />
       </View>
     </MessageBarContext.Provider>
   );
@@ -46,4 +62,9 @@ export function useMessageBar(): ShowMessage {
   return show;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, aboveTabBar: { bottom: TAB_BAR_CLEARANCE } });
+/** The id of the bar on screen. */
+export const MESSAGE_BAR_ID = 'message-bar';
+
+const BAR_THEME = { colors: { onSurface: MESSAGE_BAR_COLORS.background, surface: MESSAGE_BAR_COLORS.text } };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,6 +6,7 @@ import { Appbar, type MD2Theme, Text, useTheme } from 'react-native-paper';
 import { WHITE } from '../theme';
 import { BACK_ARROW_ICON } from './backArrowIcon';
 import { pageTitleFont } from './pageTitleFont';
+import { useTitleFocusWhenShown } from './useTitleFocusWhenShown';
 
 const BackArrow = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name={BACK_ARROW_ICON} size={size} color={color} />
@@ -17,11 +18,12 @@ const BackArrow = ({ size, color }: { size: number; color: string }) => (
  * the side insets clear lying down (`Appbar.Header` pads by the larger of them).
  */
 export function PageTitleBar({ navigation, options, back }: NativeStackHeaderProps) {
+  const titleId = useTitleFocusWhenShown(navigation);
   const backgroundColor = (options.headerStyle as { backgroundColor?: string } | undefined)?.backgroundColor;
   return (
     <Appbar.Header style={[styles.growing, backgroundColor ? { backgroundColor } : undefined]}>
       {back && <Appbar.Action icon={BackArrow} color={WHITE} containerColor="transparent" onPress={navigation.goBack} accessibilityLabel="Back" />}
-      <Appbar.Content title={<PageTitle text={options.title ?? ''} />} color={WHITE} />
+      <Appbar.Content title={<PageTitle text={options.title ?? ''} />} color={WHITE} nativeID={titleId} />
     </Appbar.Header>
   );
 }

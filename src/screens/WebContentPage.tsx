@@ -59,7 +59,7 @@ export function WebContentPage({ page }: { page: PageName }) {
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
       <View style={styles.body}>
-        {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} />}
+        {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} title={PAGES[page].title} />}
       </View>
       {playing && focused && <KeepScreenAwake />}
       <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />

@@ -45,7 +45,7 @@ function srcOnInsertion() {
 function setUp(url: string) {
   const page = pageHost();
   const config = setUpWebPage(url, 'other', page, ORIGIN);
-  const view = render(<PageWebView config={config} onCommands={() => {}} />);
+  const view = render(<PageWebView config={config} onCommands={() => {}} title="ORVANE" />);
   const frame = view.container.querySelector('iframe')!;
   return { page, frame, view };
 }
@@ -62,6 +62,7 @@ describe('the browser kind of web view', () => {
     const { frame, page } = setUp(url);
     expect(inserted).toEqual([url]);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(frame.title).toBe('ORVANE');
     expect(loggedLines()).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`]);
     act(() => void frame.dispatchEvent(new Event('load')));
     act(() => void frame.dispatchEvent(new Event('load'))); // the frame's own later navigation

@@ -52,14 +52,17 @@ const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
  * starts loading in that same commit; page started and finished are written for that load, and
  * the frame's Toaster messages reach the page. A browser shows a page nothing of what happens
  * inside a frame of another origin, so no progress, errors or later navigations are reported.
+ * The frame is named by the page's title, which screen readers say for it.
  */
 // Memoised: the page's rebuilds leave its frame alone.
 export const PageWebView = memo(function PageWebView({
   config,
   onCommands,
+  title,
 }: {
   config: WebPageConfig;
   onCommands: (commands: WebViewCommands | null) => void;
+  title: string;
 }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const url = config.source.uri;
@@ -95,7 +98,7 @@ export const PageWebView = memo(function PageWebView({
       src={allowed ? url : undefined}
       onLoad={onLoad}
       sandbox={SANDBOX}
-      title="page"
+      title={title}
       data-testid="web-view"
       style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent' }}
     />

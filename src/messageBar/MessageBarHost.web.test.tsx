@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { theme } from '../theme';
+import { MESSAGE_BAR_ID, MessageBarHost, useMessageBar } from './MessageBarHost';
+
+let show: (text: string) => void;
+
+function Screen() {
+  const showMessage = useMessageBar();
+  useEffect(() => {
+    show = showMessage;
+  }, [showMessage]);
+  return null;
+}
+
+function renderHost() {
+  render(
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <MessageBarHost>
+          <Screen />
+        </MessageBarHost>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const region = () => screen.getByTestId('message-announcer');
+const bar = () => document.getElementById(MESSAGE_BAR_ID);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets the bar on screen time out, a second at a time, so that the next one comes up. */
+function untilNextBar() {
+  const before = bar();
+  for (let second = 0; second < 10 && bar() === before; second++) act(() => jest.advanceTimersByTime(1000));
+}
+
+describe('the message bar in a browser', () => {
+  it('speaks through one polite live region that is there before any message and keeps its place', () => {
+    renderHost();
+    const live = region();
+    expect([live.getAttribute('aria-live'), live.textContent]).toEqual(['polite', '']);
+    act(() => ['one', '', 'one', 'two'].forEach((text) => show(text)));
+
+    const seen: { text: string | null; node: Node | null }[] = [];
+    for (let i = 0; i < 4; i++) {
+      expect(region()).toBe(live);
+      seen.push({ text: live.textContent, node: live.firstChild });
+      untilNextBar();
+    }
+    expect(seen.map(({ text }) => text)).toEqual(['one', '', 'one', 'two']);
+    // A repeated text comes as a new node, which screen readers read again.
+    expect(seen[2]!.node).not.toBe(seen[0]!.node);
+    expect(live.textContent).toBe('');
+  });
+
+  it('shows the bar itself as no live region, so that nothing is read twice', () => {
+    renderHost();
+    act(() => show('Live at eight'));
+    expect(bar()!.textContent).toBe('Live at eight');
+    expect(bar()!.getAttribute('aria-live')).toBe('off');
+    expect(document.querySelectorAll('[aria-live="polite"], [aria-live="assertive"], [role="alert"], [role="status"]')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,29 @@
+import { within } from '@testing-library/react-native';
+
+import { screenAt, startApp, tapTab } from '../testing/appDriver';
+import type { ReactTestInstance } from '../testing/messageBars';
+import { distinctPaths, expectedTabPaths, TAB_ICON_TABLE } from '../testing/tabIconTable';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The path data drawn inside each tab of the shown screen's bar, tab by tab. */
+function drawnTabPaths() {
+  return TAB_ICON_TABLE.map(({ tab }) => {
+    const item = within(screenAt()).getByRole('tab', { name: tab, includeHiddenElements: true });
+    // Whatever draws the icon, its path data ends up in the `d` of the views it renders.
+    const paths = item.findAll((node: ReactTestInstance) => typeof node.type === 'string' && typeof node.props.d === 'string');
+    return { tab, paths: distinctPaths(paths.map((node: ReactTestInstance) => node.props.d as string)) };
+  });
+}
+
+describe('the tab bar on a phone', () => {
+  it.each([
+    ['the home screen', () => {}],
+    ['a page', () => tapTab('About us')],
+  ])('draws each tab’s own icon on %s', (_, open) => {
+    startApp();
+    open();
+    expect(drawnTabPaths()).toEqual(expectedTabPaths());
+  });
+});
