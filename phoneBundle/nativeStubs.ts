@@ -1,5 +1,7 @@
 import { randomFillSync } from 'node:crypto';
 
+import { createNativeAnimated, type NativeAnimated } from './nativeAnimated';
+
 /**
  * The native side of a phone, as small as the bundles need, in one place: every native module
  * they ask for, at React Native's boundary (the TurboModule proxy `__turboModuleProxy`, its
@@ -17,8 +19,12 @@ export interface StubPhone {
   screen: { width: number; height: number };
   /** The phone's monotonic clock, in ms. */
   now(): number;
-  /** Runs `callback` after `ms` on the phone's clock; the returned function cancels it. */
+  /** Runs `callback` on the native side after `ms` on the phone's clock; the returned function cancels it. */
   after(ms: number, callback: () => void): () => void;
+  /** Runs `callback` on the native side at the phone's next display frame; the returned function cancels it. */
+  atNextFrame(callback: (time: number) => void): () => void;
+  /** Calls into the bundle from the native side, as native code does: what the bundle throws is reported. */
+  callIn(what: string, call: () => void): void;
   /** The app's Expo config (app.json's `expo`), which a build embeds for expo-constants. */
   appConfig: object;
   /** The renderer's tree as React Native's DOM nodes read it (`NativeDOMCxx`). */
@@ -44,38 +50,7 @@ function safeAreaMetrics(screen: { width: number; height: number }) {
   return { insets, verticalCornerAdaptedInsets: insets, horizontalCornerAdaptedInsets: insets, frame: { x: 0, y: 0, ...screen } };
 }
 
-type AnimationEnd = (result: { finished: boolean }) => void;
-
-/**
- * Native-driven animations run on the phone's UI thread, which reports each one's end back.
- * A timing animation lasts its frames; springs and decays are given half a second; loops
- * (iterations -1) never end by themselves.
- */
-function nativeAnimated({ after }: StubPhone): Module {
-  const running = new Map<number, { cancel: () => void; end?: AnimationEnd }>();
-  const finish = (id: number, finished: boolean) => {
-    const animation = running.get(id);
-    running.delete(id);
-    animation?.cancel();
-    animation?.end?.({ finished });
-  };
-  return {
-    ...noops(
-      'startOperationBatch finishOperationBatch createAnimatedNode dropAnimatedNode connectAnimatedNodes disconnectAnimatedNodes ' +
-        'connectAnimatedNodeToView disconnectAnimatedNodeFromView addAnimatedEventToView removeAnimatedEventFromView ' +
-        'startListeningToAnimatedNodeValue stopListeningToAnimatedNodeValue addListener removeListeners',
-    ),
-    getValue: (_tag: number, callback: (value: number) => void) => callback(0),
-    startAnimatingNode: (id: number, _tag: number, config: { type: string; frames?: number[]; iterations?: number }, end?: AnimationEnd) => {
-      const duration = config.type === 'frames' ? ((config.frames?.length ?? 1) * 1000) / 60 : 500;
-      const cancel = config.iterations === -1 ? noop : after(duration * (config.iterations ?? 1), () => finish(id, true));
-      running.set(id, { cancel, end });
-    },
-    stopAnimation: (id: number) => finish(id, false),
-  };
-}
-
-function turboModules(phone: StubPhone): Record<string, Module> {
+function turboModules(phone: StubPhone, animated: NativeAnimated): Record<string, Module> {
   const { platform, screen, now, onException } = phone;
   const reactNativeVersion = { major: 0, minor: 88, patch: 2, prerelease: null };
   const platformConstants =
@@ -103,8 +78,9 @@ function turboModules(phone: StubPhone): Record<string, Module> {
     // A flag the module leaves unanswered takes its default, which is the native side's too.
     NativeReactNativeFeatureFlagsCxx: {},
 
-    NativeAnimatedModule: nativeAnimated(phone),
-    NativeAnimatedTurboModule: nativeAnimated(phone),
+    // One module under both names: the UI thread's animated node graph.
+    NativeAnimatedModule: animated.module,
+    NativeAnimatedTurboModule: animated.module,
     RNCSafeAreaContext: constants({ initialWindowMetrics: safeAreaMetrics(screen) }),
     // react-native-screens' module installs its JSI functions on the phone; the bundle calls none.
     RNSModule: {},
@@ -205,7 +181,8 @@ function viewBehaviours({ screen }: StubPhone): Record<string, (send: SendEvent)
 export function createNativeStubs(phone: StubPhone) {
   const unanswered: string[] = [];
   const absent = new Set([...ABSENT, ...ABSENT_ON[phone.platform]]);
-  const turbo = registry('the TurboModule proxy', turboModules(phone), absent, unanswered);
+  const animated = createNativeAnimated(phone);
+  const turbo = registry('the TurboModule proxy', turboModules(phone, animated), absent, unanswered);
   const expo = registry('expo.modules', expoModules(phone), absent, unanswered);
   const behaviours = viewBehaviours(phone);
 
@@ -248,6 +225,8 @@ export function createNativeStubs(phone: StubPhone) {
 
   return {
     unanswered,
+    /** The native side's animated node graph, and what it writes on the views it drives. */
+    animated,
     /** Lets a view that has just been mounted do what its native side does by itself. */
     mounted: (viewName: string, send: SendEvent) => behaviours[viewName]?.(send),
     globals: {

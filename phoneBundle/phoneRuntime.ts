@@ -49,6 +49,8 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
     }
   };
 
+  /** Calls from the native side into the bundle that the native side made by itself. */
+  let fromNative = 0;
   const clock = createFakeClock((error) => report('uncaught in a timer', error), settle);
   const startedAt = Date.now();
   let stubs: ReturnType<typeof createNativeStubs> | undefined;
@@ -63,9 +65,11 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
     platform,
     screen: host.screen,
     now: clock.now,
-    after: (ms, callback) => {
-      const id = clock.globals.setTimeout(callback, ms);
-      return () => clock.globals.clearTimeout(id);
+    after: clock.native.after,
+    atNextFrame: clock.native.atNextFrame,
+    callIn: (what, call) => {
+      fromNative++;
+      callIn(what, call);
     },
     appConfig,
     nativeDOM: host.nativeDOM,
@@ -101,6 +105,15 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
     clock,
     host,
     logs,
+    /** The native side's animated node graph, and what it writes on the views it drives. */
+    animated: stubs.animated,
+    /**
+     * The JavaScript callbacks the bundle has run so far without a test's doing: its timers, its
+     * frame callbacks, and calls from the native side (such as an animation's end).
+     */
+    jsCallbacks: () => ({ ...clock.jsCallbacks(), fromNative }),
+    /** A committed view's props as the phone shows them: what the animated graphs wrote, over the commit's. */
+    shownProps: (node: HostNode) => ({ ...node.props, ...stubs.animated.viewProps(node.tag) }),
     /** The host time (`performance.now()`) of the first commit that showed this test ID. */
     firstShownAt: (testID: string) => firstShown.get(testID),
     /** Console errors, uncaught exceptions and unanswered native modules, in order. */
