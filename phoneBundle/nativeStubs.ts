@@ -29,11 +29,17 @@ export interface StubPhone {
   appConfig: object;
   /** The renderer's tree as React Native's DOM nodes read it (`NativeDOMCxx`). */
   nativeDOM: Module;
+  /** The user's accessibility settings, as the phone reports them at start. */
+  settings: PhoneSettings;
   /** An exception that React Native reported to the phone (a red screen or a crash). */
   onException(report: { message: string; isFatal: boolean }): void;
 }
 
 type Module = Record<string, unknown>;
+
+export interface PhoneSettings {
+  reduceMotion?: boolean;
+}
 
 const noop = () => {};
 const noops = (names: string) => Object.fromEntries(names.split(' ').map((name) => [name, noop]));
@@ -88,10 +94,10 @@ function turboModules(phone: StubPhone, animated: NativeAnimated): Record<string
     NativeDOMCxx: phone.nativeDOM,
     // Linking: the app opens with no link, and hands links to other apps.
     [platform === 'android' ? 'IntentAndroid' : 'LinkingManager']: { getInitialURL: resolved(null), openURL: resolved(), ...noops('addListener removeListeners') },
-    // The accessibility settings, as a phone with none of them on reports them.
+    // The accessibility settings the phone has.
     ...(platform === 'android'
-      ? { AccessibilityInfo: { isReduceMotionEnabled: (answer: (on: boolean) => void) => answer(false) } }
-      : { AccessibilityManager: { getCurrentReduceMotionState: (answer: (on: boolean) => void) => answer(false) } }),
+      ? { AccessibilityInfo: { isReduceMotionEnabled: (answer: (on: boolean) => void) => answer(phone.settings.reduceMotion ?? false) } }
+      : { AccessibilityManager: { getCurrentReduceMotionState: (answer: (on: boolean) => void) => answer(phone.settings.reduceMotion ?? false) } }),
     // Android's own: the back button's default, and the click sound of a tap.
     ...(platform === 'android' ? { DeviceEventManager: { invokeDefaultBackPressHandler: noop }, SoundManager: { playTouchSound: noop } } : {}),
     // The app's images are bundled assets, which the image views load by themselves.
@@ -259,4 +265,10 @@ export function webViewMessage(platform: Platform, webViewProps: Readonly<Record
         args: [{ nativeEvent, messagingModuleName: webViewProps.messagingModuleName }],
       }
     : { kind: 'event', type: 'topMessage', nativeEvent };
+}
+
+/** How the phone tells the bundle that the user switched reduce motion on or off. */
+export function reduceMotionChanged(platform: Platform, on: boolean): NativeCall {
+  const event = platform === 'android' ? 'reduceMotionDidChange' : 'reduceMotionChanged';
+  return { kind: 'module', module: 'RCTDeviceEventEmitter', method: 'emit', args: [event, on] };
 }

@@ -2,7 +2,7 @@ import vm from 'node:vm';
 
 import { allNodes, createFabricHost, textOf, type HostNode } from './fabricHost';
 import { createFakeClock, settleJobs } from './fakeClock';
-import { createNativeStubs, webViewMessage, type NativeCall, type Platform } from './nativeStubs';
+import { createNativeStubs, webViewMessage, type NativeCall, type PhoneSettings, type Platform } from './nativeStubs';
 
 /** Log levels of React Native's `nativeLoggingHook`. */
 const LOG_LEVELS = ['trace', 'info', 'warn', 'error'] as const;
@@ -24,7 +24,12 @@ type CallableModule = Record<string, ((...args: unknown[]) => unknown) | undefin
  * the bundle is made as native code makes it: what the bundle throws is kept as a problem, as
  * a phone would report it, rather than thrown at the caller.
  */
-export function loadPhoneBundle(code: string, platform: Platform, appConfig: object, filename = `index.${platform}.bundle`) {
+export function loadPhoneBundle(
+  code: string,
+  platform: Platform,
+  appConfig: object,
+  { filename = `index.${platform}.bundle`, settings = {} }: { filename?: string; settings?: PhoneSettings } = {},
+) {
   const problems: string[] = [];
   const logs: LogLine[] = [];
   const callableModules = new Map<string, () => CallableModule>();
@@ -72,6 +77,7 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
       callIn(what, call);
     },
     appConfig,
+    settings,
     nativeDOM: host.nativeDOM,
     onException: ({ message, isFatal }) => problems.push(`${isFatal ? 'fatal' : 'reported'} exception: ${message}`),
   });
