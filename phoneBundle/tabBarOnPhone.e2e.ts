@@ -1,8 +1,47 @@
-import { dotAreaShownWidth, dotLeft, itemLefts } from '../src/dotTabBar/geometry';
+import {
+  barSideSpacing,
+  DOT_AREA_WIDTH,
+  DOT_LEADING_SPACE,
+  dotAreaShownWidth,
+  dotLeft,
+  itemLefts,
+  STRIP_PADDING,
+} from '../src/dotTabBar/geometry';
 import { exportApp, type ExportedApp } from './exportApp';
 import { reduceMotionChanged, type Platform } from './nativeStubs';
+import type { PhoneApp } from './phoneRuntime';
 import { startPhoneApp } from './startPhoneApp';
-import { drawnItems, openTvPage, rowWidthOn, tapTab, topBarItems, transitionWork } from './tabBarOnPhone';
+import { openTvPage, tapTab, topBarItems, transitionWork, translateX } from './tabBarOnPhone';
+
+/** The item row's width on this phone's screen, without insets. */
+const rowWidthOn = (app: PhoneApp) => app.host.screen.width - 2 * barSideSpacing(app.host.screen.width) - 2 * STRIP_PADDING.side;
+
+
+/**
+ * What the phone draws of each item of the top bar now: its value a (its orange layer's
+ * opacity), its left edge in the item row, where its dot area's shown width ends and where its
+ * dot starts (both from the item's left edge). The row lays the items out at the widths the
+ * last commit gave them, first at the left, last at the right, the rest shared equally; each
+ * then slides by the translateX the native side wrote.
+ */
+function drawnItems(app: PhoneApp) {
+  const items = topBarItems(app);
+  const rowWidth = rowWidthOn(app);
+  const widths = items.map(({ slide }) => slide.props.width as number);
+  const gap = (rowWidth - widths.reduce((sum, w) => sum + w, 0)) / (items.length - 1);
+  return items.map(({ label, slide, highlight, dotWindow, dot }, i) => {
+    const laidOut = widths.slice(0, i).reduce((sum, w) => sum + w, 0) + i * gap;
+    const windowLeft = translateX(app.shownProps(dotWindow));
+    return {
+      label,
+      a: app.shownProps(highlight).opacity as number,
+      left: laidOut + translateX(app.shownProps(slide)),
+      dotShownTo: windowLeft + DOT_AREA_WIDTH,
+      dotLeft: windowLeft + DOT_LEADING_SPACE + translateX(app.shownProps(dot)),
+    };
+  });
+}
+
 
 /** The cubic Bézier curve with control points (0.23, 1) and (0.32, 1), solved by bisection. */
 function easeOutQuint(x: number) {

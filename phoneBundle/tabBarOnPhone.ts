@@ -1,11 +1,11 @@
-import { barSideSpacing, DOT_AREA_WIDTH, DOT_LEADING_SPACE, STRIP_PADDING } from '../src/dotTabBar/geometry';
 import type { HostNode } from './fabricHost';
 import type { PhoneApp } from './phoneRuntime';
 
 /** The ms a tab bar's movement takes. */
 export const TRANSITION_MS = 500;
 
-const translateX = (props: Readonly<Record<string, unknown>>) =>
+/** The sum of the translateX parts of a view's transform. */
+export const translateX = (props: Readonly<Record<string, unknown>>) =>
   ((props.transform as Record<string, number>[] | undefined) ?? []).reduce((sum, part) => sum + (part.translateX ?? 0), 0);
 
 /** The items of the bar of the screen on top (the last in the tree), as their native views. */
@@ -33,34 +33,6 @@ function* allBelow(node: HostNode): Generator<HostNode> {
     yield* allBelow(child);
   }
 }
-
-/**
- * What the phone draws of each item of the top bar now: its value a (its orange layer's
- * opacity), its left edge in the item row, where its dot area's shown width ends and where its
- * dot starts (both from the item's left edge). The row lays the items out at the widths the
- * last commit gave them, first at the left, last at the right, the rest shared equally; each
- * then slides by the translateX the native side wrote.
- */
-export function drawnItems(app: PhoneApp) {
-  const items = topBarItems(app);
-  const rowWidth = app.host.screen.width - 2 * barSideSpacing(app.host.screen.width) - 2 * STRIP_PADDING.side;
-  const widths = items.map(({ slide }) => slide.props.width as number);
-  const gap = (rowWidth - widths.reduce((sum, w) => sum + w, 0)) / (items.length - 1);
-  return items.map(({ label, slide, highlight, dotWindow, dot }, i) => {
-    const laidOut = widths.slice(0, i).reduce((sum, w) => sum + w, 0) + i * gap;
-    const windowLeft = translateX(app.shownProps(dotWindow));
-    return {
-      label,
-      a: app.shownProps(highlight).opacity as number,
-      left: laidOut + translateX(app.shownProps(slide)),
-      dotShownTo: windowLeft + DOT_AREA_WIDTH,
-      dotLeft: windowLeft + DOT_LEADING_SPACE + translateX(app.shownProps(dot)),
-    };
-  });
-}
-
-/** The item row's width on this phone's screen, without insets. */
-export const rowWidthOn = (app: PhoneApp) => app.host.screen.width - 2 * barSideSpacing(app.host.screen.width) - 2 * STRIP_PADDING.side;
 
 /** From the home screen after the splash: opens the TV page, and lets its opening end. */
 export async function openTvPage(app: PhoneApp) {
