@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { dotAreaShownWidth, itemSize } from '../src/dotTabBar/geometry';
+import { dotAreaShownWidth, dotLeft, itemLefts } from '../src/dotTabBar/geometry';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
 import { waitForShown } from './support/screens';
@@ -13,14 +13,17 @@ afterAll(() => browser.close());
 
 interface Sample {
   at: number;
-  items: { a: number; width: number; dotArea: number }[];
+  /** The item row's width; each item's value, left edge in the row, and its dot area's shown end and dot, from its left edge. */
+  row: number;
+  items: { a: number; left: number; dotShownTo: number; dotLeft: number }[];
 }
 
 /**
  * In the page: taps the top bar's tab `first`, then `second` after `gapMs`, by clicks of the
  * page's own (on time, whatever the test runner's latency), and samples each item's value (its
- * highlight's opacity), width and dot area's width in every frame for `forMs`. Times count from
- * the second tap.
+ * highlight's opacity), where it is drawn and where its dot area's shown part ends (the right
+ * edge of its sliding window, which clips) in every frame for `forMs`. Times count from the
+ * second tap.
  */
 function tapTwiceAndSample({ first, second, gapMs, forMs }: { first: string; second: string; gapMs: number; forMs: number }) {
   const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
@@ -37,13 +40,20 @@ function tapTwiceAndSample({ first, second, gapMs, forMs }: { first: string; sec
         tab(second).click();
         secondTapAt = performance.now();
       }
+      const strip = bar.getBoundingClientRect();
       samples.push({
         at: secondTapAt === 0 ? now - firstTapAt - gapMs : now - secondTapAt,
-        items: tabs.map((element) => ({
-          a: Number(getComputedStyle(element.querySelector('[data-testid="tab-highlight"]')!).opacity),
-          width: element.getBoundingClientRect().width,
-          dotArea: element.querySelector('[data-testid="tab-dot-area"]')!.getBoundingClientRect().width,
-        })),
+        row: strip.width - 16,
+        items: tabs.map((element) => {
+          const left = element.getBoundingClientRect().left;
+          const dotWindow = element.querySelector('[data-testid="tab-dot-area"]')!;
+          return {
+            a: Number(getComputedStyle(element.querySelector('[data-testid="tab-highlight"]')!).opacity),
+            left: left - strip.left - 8,
+            dotShownTo: dotWindow.getBoundingClientRect().right - left,
+            dotLeft: dotWindow.firstElementChild!.getBoundingClientRect().left - left,
+          };
+        }),
       });
       if (secondTapAt !== 0 && now - secondTapAt > forMs) resolve(samples);
       else requestAnimationFrame(frame);
@@ -64,11 +74,17 @@ describe('the tab bar in a browser', () => {
     const samples = await page.evaluate(tapTwiceAndSample, { first: 'About us', second: 'Home', gapMs: 60, forMs: 900 });
     const [home, , aboutUs] = [0, 1, 2].map((i) => samples.map(({ at, items }) => ({ at, ...items[i]! })));
 
-    for (const item of [home!, aboutUs!]) {
-      for (const { a, width, dotArea } of item) {
-        expect([a, width]).toEqual([a, expect.closeTo(itemSize(a).width, 0)]);
-        expect([a, dotArea]).toEqual([a, expect.closeTo(dotAreaShownWidth(a), 0)]);
-      }
+    // Every item, every frame: drawn where the row puts it at the values it shows.
+    for (const { row, items } of samples) {
+      const lefts = itemLefts(
+        items.map(({ a }) => a),
+        row,
+      );
+      items.forEach(({ a, left, dotShownTo, dotLeft: drawnDot }, i) => {
+        expect([a, left]).toEqual([a, expect.closeTo(lefts[i]!, 0)]);
+        expect([a, dotShownTo]).toEqual([a, expect.closeTo(dotAreaShownWidth(a), 0)]);
+        expect([a, drawnDot]).toEqual([a, expect.closeTo(dotLeft(a), 0)]);
+      });
     }
 
     // Caught mid-way, About us heads back down from where it stood, and takes the full 500 ms.
@@ -83,6 +99,33 @@ describe('the tab bar in a browser', () => {
     expect(early).toBeLessThan(atSecondTap * 0.4);
     expect(home!.at(-1)!.a).toBe(1);
     expect(log.console.slice(-4)).toEqual(['2', '_SelectedTab.contact', '0', '_SelectedTab.home']);
+    await page.close();
+  });
+
+  it('lays nothing out while the bar moves: only the tap lays the bar out anew', async () => {
+    const { page } = await openHome(browser);
+    await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+    await waitForShown(page, 'page-tv');
+    await page.waitForTimeout(1000);
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Performance.enable');
+    const layouts = async () => (await devTools.send('Performance.getMetrics')).metrics.find(({ name }) => name === 'LayoutCount')!.value;
+    const before = await layouts();
+    // Frames counted in the page while the bar moves, so that a movement of 30 frames is seen.
+    const frames = await page.evaluate(() => {
+      const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
+      bar.querySelector<HTMLElement>('[aria-label="About us"]')!.click();
+      return new Promise<number>((resolve) => {
+        let count = 0;
+        const started = performance.now();
+        const frame = () => (performance.now() - started > 600 ? resolve(count) : (count++, requestAnimationFrame(frame)));
+        requestAnimationFrame(frame);
+      });
+    });
+    const during = (await layouts()) - before;
+    expect(frames).toBeGreaterThan(20);
+    // The tap's commit lays out the items' new widths at rest; the movement itself adds none.
+    expect(during).toBeLessThanOrEqual(2);
     await page.close();
   });
 
