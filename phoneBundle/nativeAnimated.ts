@@ -78,6 +78,8 @@ export function createNativeAnimated(frames: NativeFrames) {
   /** What the animated graphs have written on each view, on top of its committed props. */
   const viewProps = new Map<number, Record<string, unknown>>();
   const animations = new Map<number, Animation>();
+  /** When (host time, `performance.now()`) each animation reached the native side, in order. */
+  const startedAt: number[] = [];
   let cancelFrame: (() => void) | null = null;
 
   const node = (tag: Tag, what: string) => {
@@ -263,6 +265,7 @@ export function createNativeAnimated(frames: NativeFrames) {
     startAnimatingNode(id: number, tag: Tag, config: { type: string; frames?: number[]; toValue?: number; iterations?: number }, end?: EndCallback) {
       if (node(tag, 'startAnimatingNode').type !== 'value') throw new Error(`Animated node [${tag}] should be a value node`);
       if (config.type !== 'frames') throw new Error(`the stub runs timing (frames) animations only, not ${config.type}`);
+      startedAt.push(performance.now());
       const running = animations.get(id);
       const animation: Animation = { id, node: tag, frames: config.frames ?? [1], toValue: config.toValue ?? 0, iterations: config.iterations ?? 1, loop: 1, end };
       if (running) Object.assign(running, { ...animation, end: running.end });
@@ -290,6 +293,8 @@ export function createNativeAnimated(frames: NativeFrames) {
     valueOf,
     /** Animations running now. */
     running: () => animations.size,
+    /** When (host time, `performance.now()`) each animation reached the native side, in order. */
+    startedAt: () => [...startedAt],
     /** Graphs driving a view that the stub could not evaluate, with the reason. */
     unevaluated: () => [...unevaluated.values()],
   };

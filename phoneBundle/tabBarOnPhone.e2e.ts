@@ -128,14 +128,19 @@ describe.each<Platform>(['android', 'ios'])('the tab bar on %s', (platform) => {
   });
 
   it.each([
-    ['the TV page, where a tap only moves the highlight', 'About us', openTvPage],
-    ['the home screen, where the tap also opens the About-us page', 'About us', (app: Awaited<ReturnType<typeof start>>) => app.clock.advanceBy(3000)],
-  ])('runs no JavaScript while the bar moves, on %s', async (_, label, open) => {
+    ['the TV page, where a tap only moves the highlight', 'About us', openTvPage, null],
+    ['the home screen, where the tap also opens the About-us page', 'About us', (app: Awaited<ReturnType<typeof start>>) => app.clock.advanceBy(3000), 'page-aboutus'],
+  ])('runs no JavaScript while the bar moves, on %s', async (_, label, open, opens) => {
     const app = await start();
     await open(app);
     const tapped = topBarItems(app).map(({ highlight }) => highlight);
     const { callbacks } = await transitionWork(app, label);
     expect(callbacks).toBe(0);
+    if (opens) {
+      // The page was rendered only once the bar's movement had reached the native side.
+      expect(app.animated.startedAt()).toHaveLength(2);
+      expect(app.animated.startedAt().at(-1)).toBeLessThan(app.firstShownAt(opens)!);
+    }
     // The tapped bar did move, under whatever the tap opened.
     await app.clock.advanceBy(FRAME_MS);
     expect(tapped.map((highlight) => app.shownProps(highlight).opacity)).toEqual([0, 0, 1, 0]);
