@@ -15,6 +15,7 @@ const transition = require('./figures/transition');
 const pageOpen = require('./figures/pageOpen');
 const memory = require('./figures/memory');
 const phoneStart = require('./figures/phoneStart');
+const phoneTabBar = require('./figures/phoneTabBar');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4];
@@ -86,6 +87,18 @@ async function measure(browser, { app, baseline, contentOrigin }) {
         reference: baselineTimes,
       }),
     );
+  }
+
+  for (const platform of PHONES) {
+    progress(`${PHONE_NAMES[platform]} tab bar transitions in the phone-bundle harness`);
+    const places = await phoneTabBar.transitionCallbacks(RUNS, platform, app.phones.javascript[platform]);
+    for (const { name } of phoneTabBar.PLACES) {
+      const condition = `${PHONE_NAMES[platform]}, ${name}`;
+      rows.push(
+        row({ figure: 'phones: JavaScript callbacks per tab bar transition', condition, unit: 'count', app: places[name].callbacks, budget: atMost(0, 'count') }),
+        row({ figure: 'phones: one-off timers in the transition (tap, new screen)', condition, unit: 'count', app: places[name].timers }),
+      );
+    }
   }
 
   for (const rate of RATES) {

@@ -1,8 +1,8 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { dotAreaShownWidth, itemSize } from '../src/dotTabBar/geometry';
+import { dotAreaShownWidth, dotLeft, itemLefts } from '../src/dotTabBar/geometry';
 import { launchChromium } from './support/chromium';
-import { openHome } from './support/home';
+import { openHome, topBar } from './support/home';
 import { waitForShown } from './support/screens';
 
 let browser: Browser;
@@ -13,14 +13,17 @@ afterAll(() => browser.close());
 
 interface Sample {
   at: number;
-  items: { a: number; width: number; dotArea: number }[];
+  /** The item row's width; each item's value, left edge in the row, and its dot area's shown end and dot, from its left edge. */
+  row: number;
+  items: { a: number; left: number; dotShownTo: number; dotLeft: number }[];
 }
 
 /**
  * In the page: taps the top bar's tab `first`, then `second` after `gapMs`, by clicks of the
  * page's own (on time, whatever the test runner's latency), and samples each item's value (its
- * highlight's opacity), width and dot area's width in every frame for `forMs`. Times count from
- * the second tap.
+ * highlight's opacity), where it is drawn and where its dot area's shown part ends (the right
+ * edge of its sliding window, which clips) in every frame for `forMs`. Times count from the
+ * second tap.
  */
 function tapTwiceAndSample({ first, second, gapMs, forMs }: { first: string; second: string; gapMs: number; forMs: number }) {
   const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
@@ -37,13 +40,20 @@ function tapTwiceAndSample({ first, second, gapMs, forMs }: { first: string; sec
         tab(second).click();
         secondTapAt = performance.now();
       }
+      const strip = bar.getBoundingClientRect();
       samples.push({
         at: secondTapAt === 0 ? now - firstTapAt - gapMs : now - secondTapAt,
-        items: tabs.map((element) => ({
-          a: Number(getComputedStyle(element.querySelector('[data-testid="tab-highlight"]')!).opacity),
-          width: element.getBoundingClientRect().width,
-          dotArea: element.querySelector('[data-testid="tab-dot-area"]')!.getBoundingClientRect().width,
-        })),
+        row: strip.width - 16,
+        items: tabs.map((element) => {
+          const left = element.getBoundingClientRect().left;
+          const dotWindow = element.querySelector('[data-testid="tab-dot-area"]')!;
+          return {
+            a: Number(getComputedStyle(element.querySelector('[data-testid="tab-highlight"]')!).opacity),
+            left: left - strip.left - 8,
+            dotShownTo: dotWindow.getBoundingClientRect().right - left,
+            dotLeft: dotWindow.firstElementChild!.getBoundingClientRect().left - left,
+          };
+        }),
       });
       if (secondTapAt !== 0 && now - secondTapAt > forMs) resolve(samples);
       else requestAnimationFrame(frame);
@@ -64,11 +74,17 @@ describe('the tab bar in a browser', () => {
     const samples = await page.evaluate(tapTwiceAndSample, { first: 'About us', second: 'Home', gapMs: 60, forMs: 900 });
     const [home, , aboutUs] = [0, 1, 2].map((i) => samples.map(({ at, items }) => ({ at, ...items[i]! })));
 
-    for (const item of [home!, aboutUs!]) {
-      for (const { a, width, dotArea } of item) {
-        expect([a, width]).toEqual([a, expect.closeTo(itemSize(a).width, 0)]);
-        expect([a, dotArea]).toEqual([a, expect.closeTo(dotAreaShownWidth(a), 0)]);
-      }
+    // Every item, every frame: drawn where the row puts it at the values it shows.
+    for (const { row, items } of samples) {
+      const lefts = itemLefts(
+        items.map(({ a }) => a),
+        row,
+      );
+      items.forEach(({ a, left, dotShownTo, dotLeft: drawnDot }, i) => {
+        expect([a, left]).toEqual([a, expect.closeTo(lefts[i]!, 0)]);
+        expect([a, dotShownTo]).toEqual([a, expect.closeTo(dotAreaShownWidth(a), 0)]);
+        expect([a, drawnDot]).toEqual([a, expect.closeTo(dotLeft(a), 0)]);
+      });
     }
 
     // Caught mid-way, About us heads back down from where it stood, and takes the full 500 ms.
@@ -83,6 +99,151 @@ describe('the tab bar in a browser', () => {
     expect(early).toBeLessThan(atSecondTap * 0.4);
     expect(home!.at(-1)!.a).toBe(1);
     expect(log.console.slice(-4)).toEqual(['2', '_SelectedTab.contact', '0', '_SelectedTab.home']);
+    await page.close();
+  });
+
+  it('lays nothing out while the bar moves: only the tap lays the bar out anew', async () => {
+    const { page } = await openHome(browser);
+    await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+    await waitForShown(page, 'page-tv');
+    await page.waitForTimeout(1000);
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Performance.enable');
+    const layouts = async () => (await devTools.send('Performance.getMetrics')).metrics.find(({ name }) => name === 'LayoutCount')!.value;
+    const before = await layouts();
+    // Frames counted in the page while the bar moves, so that a movement of 30 frames is seen.
+    const frames = await page.evaluate(() => {
+      const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
+      bar.querySelector<HTMLElement>('[aria-label="About us"]')!.click();
+      return new Promise<number>((resolve) => {
+        let count = 0;
+        const started = performance.now();
+        const frame = () => (performance.now() - started > 600 ? resolve(count) : (count++, requestAnimationFrame(frame)));
+        requestAnimationFrame(frame);
+      });
+    });
+    const during = (await layouts()) - before;
+    expect(frames).toBeGreaterThan(20);
+    // The tap's commit lays out the items' new widths at rest; the movement itself adds none.
+    expect(during).toBeLessThanOrEqual(2);
+    await page.close();
+  });
+
+  it('with reduced motion, set while the app runs, moves the highlight at once; without it, over 500 ms', async () => {
+    const { page } = await openHome(browser);
+    await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+    await waitForShown(page, 'page-tv');
+    await page.waitForTimeout(600);
+    /** Each item's value in the first frame after a click of the page's own on `label`, and 100 ms on. */
+    const tap = (label: string) =>
+      page.evaluate((tabLabel) => {
+        const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
+        const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+        const values = () => tabs.map((tab) => Number(getComputedStyle(tab.querySelector('[data-testid="tab-highlight"]')!).opacity));
+        tabs.find((tab) => tab.getAttribute('aria-label') === tabLabel)!.click();
+        return new Promise<number[][]>((resolve) =>
+          requestAnimationFrame(() => {
+            const first = values();
+            setTimeout(() => resolve([first, values()]), 100);
+          }),
+        );
+      }, label);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await tap('About us')).toEqual([
+      [0, 0, 1, 0],
+      [0, 0, 1, 0],
+    ]);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    const [first, later] = await tap('Privacy');
+    expect(first![2]).toBeGreaterThan(0.9);
+    expect(later![2]).toBeGreaterThan(0.02);
+    expect(later![2]).toBeLessThan(0.5);
+    await page.close();
+  });
+});
+
+/** The top bar's strip, surround and items, as the page lays them out. */
+const barLayout = (page: Page) =>
+  page.evaluate(() => {
+    const rect = (element: Element) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      return { left, right, top, bottom };
+    };
+    const strip = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
+    return {
+      viewport: { width: innerWidth, height: innerHeight },
+      strip: rect(strip),
+      surround: rect(strip.parentElement!),
+      tabs: [...strip.querySelectorAll('[role="tab"]')].map(rect),
+    };
+  });
+
+describe('the tab bar on small, narrow and landscape screens', () => {
+  it.each([
+    // viewport, the surround's side spacing
+    [{ width: 390, height: 844 }, 50],
+    [{ width: 320, height: 640 }, 44.8],
+    [{ width: 280, height: 600 }, 24.8],
+  ])('at %o, keeps all four items inside the strip and on screen, on the home and on a page', async (viewport, side) => {
+    const { page } = await openHome(browser, { viewport });
+    for (const screen of ['home', 'page-aboutus']) {
+      if (screen !== 'home') {
+        await topBar(page).getByRole('tab', { name: 'About us' }).click();
+        await waitForShown(page, screen);
+        await page.waitForTimeout(600);
+      }
+      const { strip, tabs } = await barLayout(page);
+      expect([strip.left, viewport.width - strip.right]).toEqual([expect.closeTo(side, 0), expect.closeTo(side, 0)]);
+      // The surround's 20 below the strip, and the screen's 10 below the bar.
+      expect(viewport.height - strip.bottom).toBeCloseTo(30, 0);
+      for (const tab of tabs) {
+        expect(tab.left).toBeGreaterThanOrEqual(strip.left + 8 - 0.5);
+        expect(tab.right).toBeLessThanOrEqual(strip.right - 8 + 0.5);
+      }
+    }
+    await page.close();
+  });
+
+  /**
+   * Puts a target at the given point of the home screen, on top of the screen's own content
+   * and right beneath the bar, and tells whether a click there reaches it.
+   */
+  async function clickThrough(page: Page, point: { x: number; y: number }) {
+    await page.evaluate(({ x, y }) => {
+      const placement = [...document.querySelectorAll('[role="tablist"]')].at(-1)!.parentElement!.parentElement!;
+      const target = document.createElement('button');
+      target.id = 'under-the-bar';
+      Object.assign(target.style, { position: 'fixed', left: `${x - 5}px`, top: `${y - 5}px`, width: '10px', height: '10px', padding: '0', border: '0' });
+      target.onclick = () => target.setAttribute('data-clicked', 'yes');
+      placement.before(target);
+    }, point);
+    await page.mouse.click(point.x, point.y);
+    const clicked = await page.evaluate(() => {
+      const target = document.getElementById('under-the-bar')!;
+      target.remove();
+      return target.getAttribute('data-clicked') === 'yes';
+    });
+    return clicked;
+  }
+
+  it.each([
+    { width: 844, height: 390 },
+    { width: 568, height: 320 },
+    { width: 390, height: 844 },
+  ])('at %o, lets taps on the transparent surround through to the screen under it, and takes those on the strip', async (viewport) => {
+    const { page } = await openHome(browser, { viewport });
+    const { surround, strip } = await barLayout(page);
+    const middle = (strip.left + strip.right) / 2;
+    const throughPoints = [
+      { x: middle, y: surround.top + 5 }, // above the strip
+      { x: middle, y: surround.bottom - 5 }, // below it
+      { x: strip.left - 5, y: (strip.top + strip.bottom) / 2 }, // beside it
+    ];
+    for (const point of throughPoints) expect(await clickThrough(page, point)).toBe(true);
+    // On the strip, between two items: the strip keeps it, and nothing under it hears it.
+    const { tabs } = await barLayout(page);
+    expect(await clickThrough(page, { x: (tabs[1]!.right + tabs[2]!.left) / 2, y: strip.top + 3 })).toBe(false);
     await page.close();
   });
 });

@@ -22,6 +22,16 @@ export interface FakeClock {
   advanceBy(ms: number): Promise<void>;
   /** Timers waiting to run. */
   pending(): number;
+  /**
+   * The phone's own side of the clock: work of the native side (its UI thread's frames, what
+   * native modules do later), which runs no JavaScript by itself. Each returns its cancel.
+   */
+  readonly native: {
+    after(ms: number, callback: () => void): () => void;
+    atNextFrame(callback: (time: number) => void): () => void;
+  };
+  /** How many JavaScript timer and frame callbacks have run so far: the bundle's own work on the clock. */
+  jsCallbacks(): { timers: number; frames: number };
 }
 
 interface Timer {
@@ -29,10 +39,24 @@ interface Timer {
   due: number;
   run: () => void;
   every?: number;
+  /** What kind of JavaScript callback it is; none for the native side's own work. */
+  js?: 'timers' | 'frames';
 }
 
-/** One display frame, at 60 Hz. */
-const FRAME_MS = 1000 / 60;
+/** Display frames per second. */
+const FRAME_RATE = 60;
+
+/**
+ * The first display frame after `time`. Frames are counted in whole numbers, so that a time
+ * that sits on a frame boundary (4100 ms is frame 246) is never its own next frame, which
+ * floating point division alone can make it.
+ */
+export function nextFrameAfter(time: number): number {
+  let frame = Math.floor((time * FRAME_RATE) / 1000) + 1;
+  while ((frame * 1000) / FRAME_RATE <= time) frame++;
+  while (frame > 1 && ((frame - 1) * 1000) / FRAME_RATE > time) frame--;
+  return (frame * 1000) / FRAME_RATE;
+}
 
 /** Lets the promise jobs that the bundle queued run, and those they queue in turn. */
 export const settleJobs = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -47,26 +71,37 @@ export function createFakeClock(onError: (error: unknown) => void, settle: () =>
   let nextId = 1;
   const timers = new Map<number, Timer>();
 
-  const schedule = (due: number, run: () => void, every?: number) => {
+  const ran = { timers: 0, frames: 0 };
+
+  const schedule = (due: number, run: () => void, js: Timer['js'], every?: number) => {
     const id = nextId++;
-    timers.set(id, { id, due, run, every });
+    timers.set(id, { id, due, run, every, js });
     return id;
   };
   const cancel = (id?: number) => {
     if (id !== undefined) timers.delete(id);
   };
-  const nextFrame = () => Math.floor(time / FRAME_MS + 1) * FRAME_MS;
 
   const globals: FakeClock['globals'] = {
-    setTimeout: (callback, delay = 0, ...args) => schedule(time + Math.max(0, Number(delay) || 0), () => callback(...args)),
+    setTimeout: (callback, delay = 0, ...args) => schedule(time + Math.max(0, Number(delay) || 0), () => callback(...args), 'timers'),
     clearTimeout: cancel,
     setInterval: (callback, delay = 0, ...args) => {
       const every = Math.max(1, Number(delay) || 0);
-      return schedule(time + every, () => callback(...args), every);
+      return schedule(time + every, () => callback(...args), 'timers', every);
     },
     clearInterval: cancel,
-    requestAnimationFrame: (callback) => schedule(nextFrame(), () => callback(time)),
+    requestAnimationFrame: (callback) => schedule(nextFrameAfter(time), () => callback(time), 'frames'),
     cancelAnimationFrame: cancel,
+  };
+  const native: FakeClock['native'] = {
+    after(ms, callback) {
+      const id = schedule(time + Math.max(0, ms), callback, undefined);
+      return () => cancel(id);
+    },
+    atNextFrame(callback) {
+      const id = schedule(nextFrameAfter(time), () => callback(time), undefined);
+      return () => cancel(id);
+    },
   };
 
   const nextDue = (until: number) => {
@@ -87,6 +122,7 @@ export function createFakeClock(onError: (error: unknown) => void, settle: () =>
         time = Math.max(time, timer.due);
         if (timer.every === undefined) timers.delete(timer.id);
         else timer.due += timer.every;
+        if (timer.js) ran[timer.js]++;
         try {
           timer.run();
         } catch (error) {
@@ -97,5 +133,7 @@ export function createFakeClock(onError: (error: unknown) => void, settle: () =>
       time = until;
     },
     pending: () => timers.size,
+    native,
+    jsCallbacks: () => ({ ...ran }),
   };
 }

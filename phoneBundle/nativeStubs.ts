@@ -1,5 +1,7 @@
 import { randomFillSync } from 'node:crypto';
 
+import { createNativeAnimated, type NativeAnimated } from './nativeAnimated';
+
 /**
  * The native side of a phone, as small as the bundles need, in one place: every native module
  * they ask for, at React Native's boundary (the TurboModule proxy `__turboModuleProxy`, its
@@ -17,12 +19,18 @@ export interface StubPhone {
   screen: { width: number; height: number };
   /** The phone's monotonic clock, in ms. */
   now(): number;
-  /** Runs `callback` after `ms` on the phone's clock; the returned function cancels it. */
+  /** Runs `callback` on the native side after `ms` on the phone's clock; the returned function cancels it. */
   after(ms: number, callback: () => void): () => void;
+  /** Runs `callback` on the native side at the phone's next display frame; the returned function cancels it. */
+  atNextFrame(callback: (time: number) => void): () => void;
+  /** Calls into the bundle from the native side, as native code does: what the bundle throws is reported. */
+  callIn(what: string, call: () => void): void;
   /** The app's Expo config (app.json's `expo`), which a build embeds for expo-constants. */
   appConfig: object;
   /** The renderer's tree as React Native's DOM nodes read it (`NativeDOMCxx`). */
   nativeDOM: Module;
+  /** The user's accessibility settings, as the phone reports them at start. */
+  settings: PhoneSettings;
   /** An exception that React Native reported to the phone (a red screen or a crash). */
   onException(report: { message: string; isFatal: boolean }): void;
   /** What the bundle had the screen reader announce, in order. */
@@ -30,6 +38,10 @@ export interface StubPhone {
 }
 
 type Module = Record<string, unknown>;
+
+export interface PhoneSettings {
+  reduceMotion?: boolean;
+}
 
 const noop = () => {};
 const noops = (names: string) => Object.fromEntries(names.split(' ').map((name) => [name, noop]));
@@ -46,38 +58,7 @@ function safeAreaMetrics(screen: { width: number; height: number }) {
   return { insets, verticalCornerAdaptedInsets: insets, horizontalCornerAdaptedInsets: insets, frame: { x: 0, y: 0, ...screen } };
 }
 
-type AnimationEnd = (result: { finished: boolean }) => void;
-
-/**
- * Native-driven animations run on the phone's UI thread, which reports each one's end back.
- * A timing animation lasts its frames; springs and decays are given half a second; loops
- * (iterations -1) never end by themselves.
- */
-function nativeAnimated({ after }: StubPhone): Module {
-  const running = new Map<number, { cancel: () => void; end?: AnimationEnd }>();
-  const finish = (id: number, finished: boolean) => {
-    const animation = running.get(id);
-    running.delete(id);
-    animation?.cancel();
-    animation?.end?.({ finished });
-  };
-  return {
-    ...noops(
-      'startOperationBatch finishOperationBatch createAnimatedNode dropAnimatedNode connectAnimatedNodes disconnectAnimatedNodes ' +
-        'connectAnimatedNodeToView disconnectAnimatedNodeFromView addAnimatedEventToView removeAnimatedEventFromView ' +
-        'startListeningToAnimatedNodeValue stopListeningToAnimatedNodeValue addListener removeListeners restoreDefaultValues',
-    ),
-    getValue: (_tag: number, callback: (value: number) => void) => callback(0),
-    startAnimatingNode: (id: number, _tag: number, config: { type: string; frames?: number[]; iterations?: number }, end?: AnimationEnd) => {
-      const duration = config.type === 'frames' ? ((config.frames?.length ?? 1) * 1000) / 60 : 500;
-      const cancel = config.iterations === -1 ? noop : after(duration * (config.iterations ?? 1), () => finish(id, true));
-      running.set(id, { cancel, end });
-    },
-    stopAnimation: (id: number) => finish(id, false),
-  };
-}
-
-function turboModules(phone: StubPhone): Record<string, Module> {
+function turboModules(phone: StubPhone, animated: NativeAnimated): Record<string, Module> {
   const { platform, screen, now, onException } = phone;
   const reactNativeVersion = { major: 0, minor: 88, patch: 2, prerelease: null };
   const platformConstants =
@@ -105,8 +86,9 @@ function turboModules(phone: StubPhone): Record<string, Module> {
     // A flag the module leaves unanswered takes its default, which is the native side's too.
     NativeReactNativeFeatureFlagsCxx: {},
 
-    NativeAnimatedModule: nativeAnimated(phone),
-    NativeAnimatedTurboModule: nativeAnimated(phone),
+    // One module under both names: the UI thread's animated node graph.
+    NativeAnimatedModule: animated.module,
+    NativeAnimatedTurboModule: animated.module,
     RNCSafeAreaContext: constants({ initialWindowMetrics: safeAreaMetrics(screen) }),
     // react-native-screens' module installs its JSI functions on the phone; the bundle calls none.
     RNSModule: {},
@@ -118,16 +100,16 @@ function turboModules(phone: StubPhone): Record<string, Module> {
     ...(platform === 'android' ? { DeviceEventManager: { invokeDefaultBackPressHandler: noop }, SoundManager: { playTouchSound: noop } } : {}),
     // The app's images are bundled assets, which the image views load by themselves.
     ImageLoader: {},
-    // Accessibility, Android's module and iOS's: the settings as a phone with none of them on
-    // reports them, and what the app has the screen reader say.
+    // Accessibility, Android's module and iOS's: the settings the phone has, and what the app
+    // has the screen reader say.
     [platform === 'android' ? 'AccessibilityInfo' : 'AccessibilityManager']:
       platform === 'android'
         ? {
-            isReduceMotionEnabled: (answer: (on: boolean) => void) => answer(false),
+            isReduceMotionEnabled: (answer: (on: boolean) => void) => answer(phone.settings.reduceMotion ?? false),
             announceForAccessibility: (text: string) => phone.announced.push({ text }),
           }
         : {
-            getCurrentReduceMotionState: (answer: (on: boolean) => void) => answer(false),
+            getCurrentReduceMotionState: (answer: (on: boolean) => void) => answer(phone.settings.reduceMotion ?? false),
             announceForAccessibilityWithOptions: (text: string, options: object) => phone.announced.push({ text, options }),
           },
   };
@@ -215,7 +197,8 @@ function viewBehaviours({ screen }: StubPhone): Record<string, (send: SendEvent)
 export function createNativeStubs(phone: StubPhone) {
   const unanswered: string[] = [];
   const absent = new Set([...ABSENT, ...ABSENT_ON[phone.platform]]);
-  const turbo = registry('the TurboModule proxy', turboModules(phone), absent, unanswered);
+  const animated = createNativeAnimated(phone);
+  const turbo = registry('the TurboModule proxy', turboModules(phone, animated), absent, unanswered);
   const expo = registry('expo.modules', expoModules(phone), absent, unanswered);
   const behaviours = viewBehaviours(phone);
 
@@ -258,6 +241,8 @@ export function createNativeStubs(phone: StubPhone) {
 
   return {
     unanswered,
+    /** The native side's animated node graph, and what it writes on the views it drives. */
+    animated,
     /** Lets a view that has just been mounted do what its native side does by itself. */
     mounted: (viewName: string, send: SendEvent) => behaviours[viewName]?.(send),
     globals: {
@@ -290,4 +275,10 @@ export function webViewMessage(platform: Platform, webViewProps: Readonly<Record
         args: [{ nativeEvent, messagingModuleName: webViewProps.messagingModuleName }],
       }
     : { kind: 'event', type: 'topMessage', nativeEvent };
+}
+
+/** How the phone tells the bundle that the user switched reduce motion on or off. */
+export function reduceMotionChanged(platform: Platform, on: boolean): NativeCall {
+  const event = platform === 'android' ? 'reduceMotionDidChange' : 'reduceMotionChanged';
+  return { kind: 'module', module: 'RCTDeviceEventEmitter', method: 'emit', args: [event, on] };
 }

@@ -2,7 +2,7 @@ import vm from 'node:vm';
 
 import { allNodes, createFabricHost, textOf, type HostNode } from './fabricHost';
 import { createFakeClock, settleJobs } from './fakeClock';
-import { createNativeStubs, webViewMessage, type NativeCall, type Platform } from './nativeStubs';
+import { createNativeStubs, webViewMessage, type NativeCall, type PhoneSettings, type Platform } from './nativeStubs';
 
 /** Log levels of React Native's `nativeLoggingHook`. */
 const LOG_LEVELS = ['trace', 'info', 'warn', 'error'] as const;
@@ -24,7 +24,12 @@ type CallableModule = Record<string, ((...args: unknown[]) => unknown) | undefin
  * the bundle is made as native code makes it: what the bundle throws is kept as a problem, as
  * a phone would report it, rather than thrown at the caller.
  */
-export function loadPhoneBundle(code: string, platform: Platform, appConfig: object, filename = `index.${platform}.bundle`) {
+export function loadPhoneBundle(
+  code: string,
+  platform: Platform,
+  appConfig: object,
+  { filename = `index.${platform}.bundle`, settings = {} }: { filename?: string; settings?: PhoneSettings } = {},
+) {
   const problems: string[] = [];
   const logs: LogLine[] = [];
   const callableModules = new Map<string, () => CallableModule>();
@@ -49,6 +54,8 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
     }
   };
 
+  /** Calls from the native side into the bundle that the native side made by itself. */
+  let fromNative = 0;
   const clock = createFakeClock((error) => report('uncaught in a timer', error), settle);
   const startedAt = Date.now();
   const announced: { text: string; options?: object }[] = [];
@@ -64,11 +71,14 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
     platform,
     screen: host.screen,
     now: clock.now,
-    after: (ms, callback) => {
-      const id = clock.globals.setTimeout(callback, ms);
-      return () => clock.globals.clearTimeout(id);
+    after: clock.native.after,
+    atNextFrame: clock.native.atNextFrame,
+    callIn: (what, call) => {
+      fromNative++;
+      callIn(what, call);
     },
     appConfig,
+    settings,
     nativeDOM: host.nativeDOM,
     onException: ({ message, isFatal }) => problems.push(`${isFatal ? 'fatal' : 'reported'} exception: ${message}`),
     announced,
@@ -105,6 +115,15 @@ export function loadPhoneBundle(code: string, platform: Platform, appConfig: obj
     logs,
     /** What the bundle had the screen reader announce, in order. */
     announced,
+    /** The native side's animated node graph, and what it writes on the views it drives. */
+    animated: stubs.animated,
+    /**
+     * The JavaScript callbacks the bundle has run so far without a test's doing: its timers, its
+     * frame callbacks, and calls from the native side (such as an animation's end).
+     */
+    jsCallbacks: () => ({ ...clock.jsCallbacks(), fromNative }),
+    /** A committed view's props as the phone shows them: what the animated graphs wrote, over the commit's. */
+    shownProps: (node: HostNode) => ({ ...node.props, ...stubs.animated.viewProps(node.tag) }),
     /** The host time (`performance.now()`) of the first commit that showed this test ID. */
     firstShownAt: (testID: string) => firstShown.get(testID),
     /** Console errors, uncaught exceptions and unanswered native modules, in order. */

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from './exportApp';
-import type { Platform } from './nativeStubs';
+import type { PhoneSettings, Platform } from './nativeStubs';
 import { loadPhoneBundle, type PhoneApp } from './phoneRuntime';
 
 const appConfig = () => JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'app.json'), 'utf8')).expo as object;
@@ -11,8 +11,8 @@ const appConfig = () => JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'app.
  * Starts an exported phone bundle as the phone does: the bundle is evaluated, then the native
  * side runs the app registered as `main` on its surface.
  */
-export async function startPhoneApp(code: string, platform: Platform): Promise<PhoneApp> {
-  const app = loadPhoneBundle(code, platform, appConfig());
+export async function startPhoneApp(code: string, platform: Platform, settings: PhoneSettings = {}): Promise<PhoneApp> {
+  const app = loadPhoneBundle(code, platform, appConfig(), { settings });
   app.evaluate();
   await app.run('main');
   return app;

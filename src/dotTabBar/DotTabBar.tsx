@@ -1,10 +1,22 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ORANGE, WHITE } from '../theme';
 import type { IconComponent } from '../icons/types';
-import { barStyles as styles, EASE_OUT_QUINT, FEEDBACK, targetOf, TRANSITION_MS } from './barLook';
-import { barSideSpacing, dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, interpolationOf, itemSize, ITEM_WIDTH_KNEE } from './geometry';
+import { barStyles, EASE_OUT_QUINT, FEEDBACK, targetOf, TRANSITION_MS } from './barLook';
+import {
+  barSideSpacing,
+  DOT_AREA_WIDTH,
+  DOT_LEADING_SPACE,
+  dotShiftInWindow,
+  dotWindowShift,
+  ICON_SIZE,
+  iconSpacing,
+  interpolationOf,
+  itemSize,
+  ITEM_WIDTH_KNEE,
+  shiftShare,
+} from './geometry';
 import { useReduceMotion } from './reduceMotion';
 
 export { TRANSITION_MS } from './barLook';
@@ -26,36 +38,65 @@ interface DotTabBarProps {
 }
 
 /**
+ * Item `i`'s slide, as a node graph of the items' values: each item is laid out at its width
+ * at rest on its target, and slides by its shares of the other items' width changes
+ * (geometry's itemShift), so that the row needs no layout while the values move.
+ */
+function shiftOf(i: number, values: readonly Animated.Value[], targets: readonly number[]) {
+  const terms = values.flatMap((value, j) => {
+    const share = shiftShare(i, j, values.length);
+    if (share === 0) return [];
+    const restWidth = itemSize(targets[j]!).width;
+    return [value.interpolate(interpolationOf((a) => share * (itemSize(a).width - restWidth), [0, ITEM_WIDTH_KNEE, 1]))];
+  });
+  return terms.reduce<Animated.AnimatedNode | null>((sum, term) => (sum ? Animated.add(sum, term) : term), null);
+}
+
+/**
  * The floating tab bar: a rounded strip of icons, the current one orange with a dot under it.
- * Each item's animated value moves towards its target when the current index changes; the
- * values drive the look directly, so the screen is not rendered again on every frame.
+ * Each item's value a moves towards its target when the current index changes. The values are
+ * driven by the native side, frame by frame without JavaScript, and move transforms and
+ * opacity only: each item takes its width at rest at once and slides there by translateX, its
+ * orange layer's opacity is a, and its dot area is a window of full width that slides with the
+ * dot sliding back inside it.
  */
 export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
   // Made once, at each item's target: a newly shown screen shows its current item at once.
-  // The bar's items are fixed for its life, so are their values.
-  const [values] = useState(() => items.map((_, position) => new Animated.Value(targetOf(position, currentIndex))));
-
+  // The bar's items are fixed for its life, so are their values. Native from the start, so
+  // that the views' graphs live on the native side before the first tap, and a value set at
+  // once (reduced motion) is drawn there too.
+  const [values] = useState(() =>
+    items.map((_, position) => new Animated.Value(targetOf(position, currentIndex), { useNativeDriver: true })),
+  );
   const reduceMotion = useReduceMotion();
+  /** The items still on their way; only they and those whose target changes set off on a change. */
+  const [moving] = useState(() => new Set<number>());
   const shownIndex = useRef(currentIndex);
-  useEffect(() => {
-    if (shownIndex.current === currentIndex) return;
+
+  const targets = useMemo(() => items.map((_, position) => targetOf(position, currentIndex)), [items, currentIndex]);
+  const shifts = useMemo(() => items.map((_, i) => shiftOf(i, values, targets)), [items, values, targets]);
+
+  // In the commit that lays the items out anew, so that the movement starts in the same frame.
+  useLayoutEffect(() => {
+    const before = shownIndex.current;
+    if (before === currentIndex) return;
     shownIndex.current = currentIndex;
-    if (reduceMotion) {
-      // Setting a value stops its movement: the highlight stands on the new item at once.
-      values.forEach((value, position) => value.setValue(targetOf(position, currentIndex)));
-      return;
-    }
-    // Starting a timing stops the one under way, so each item moves on from where it is.
-    const moves = values.map((value, position) =>
-      Animated.timing(value, {
-        toValue: targetOf(position, currentIndex),
-        duration: TRANSITION_MS,
-        easing: easeOutQuint,
-        useNativeDriver: false, // widths and paddings are layout, which only JS can animate
-      }),
-    );
-    Animated.parallel(moves).start();
-  }, [currentIndex, values, reduceMotion]);
+    values.forEach((value, position) => {
+      const target = targetOf(position, currentIndex);
+      if (reduceMotion) {
+        // Setting a value stops its movement: the highlight stands on the new item at once.
+        moving.delete(position);
+        value.setValue(target);
+        return;
+      }
+      if (!moving.has(position) && targetOf(position, before) === target) return;
+      // Starting a timing stops the one under way: the native side moves on from where it is.
+      moving.add(position);
+      Animated.timing(value, { toValue: target, duration: TRANSITION_MS, easing: easeOutQuint, useNativeDriver: true }).start(
+        ({ finished }) => finished && moving.delete(position),
+      );
+    });
+  }, [currentIndex, values, moving, reduceMotion]);
 
   const sideSpacing = barSideSpacing(width, currentIndex >= 0 && currentIndex < items.length);
   return (
@@ -68,6 +109,8 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
             item={item}
             position={position}
             value={values[position]!}
+            restWidth={itemSize(targets[position]!).width}
+            shift={shifts[position]!}
             selected={position === currentIndex}
             onTap={onTap}
           />
@@ -77,59 +120,55 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
   );
 }
 
-const interpolate = (value: Animated.Value, f: (a: number) => number, inputRange?: number[]) =>
-  value.interpolate(interpolationOf(f, inputRange));
-
-/** An item's animated look, made once per item: the value drives it from then on. */
+/** An item's moving looks, made once per item: the value drives them from then on. */
 function animatedItemStyles(value: Animated.Value) {
   return {
-    size: { width: interpolate(value, (a) => itemSize(a).width, [0, ITEM_WIDTH_KNEE, 1]), height: itemSize(0).height },
-    iconSpacing: {
-      paddingLeft: iconSpacing(0).left,
-      paddingTop: iconSpacing(0).top,
-      paddingBottom: iconSpacing(0).bottom,
-      paddingRight: interpolate(value, (a) => iconSpacing(a).right),
-    },
     highlight: { opacity: value },
-    dotArea: { width: interpolate(value, dotAreaShownWidth) },
-    dot: { left: interpolate(value, dotLeft) },
+    dotWindow: { transform: [{ translateX: value.interpolate(interpolationOf(dotWindowShift)) }] },
+    dot: { transform: [{ translateX: value.interpolate(interpolationOf(dotShiftInWindow)) }] },
   };
 }
 
-// Memoised: a change of the current index renders only the two items it concerns.
+// Memoised: an item renders again only when its width at rest or its slide's graph changes.
 const TabItem = memo(function TabItem({
   item,
   position,
   value,
+  restWidth,
+  shift,
   selected,
   onTap,
 }: {
   item: DotTabBarItem;
   position: number;
   value: Animated.Value;
+  restWidth: number;
+  shift: Animated.AnimatedNode | null;
   selected: boolean;
   onTap: (index: number) => void;
 }) {
   const Icon = item.icon;
   const animated = useMemo(() => animatedItemStyles(value), [value]);
+  const slide = useMemo(() => ({ width: restWidth, height: itemSize(0).height, transform: [{ translateX: shift ?? 0 }] }), [restWidth, shift]);
   return (
-    <Pressable
-      role="tab"
-      aria-label={item.label}
-      aria-selected={selected}
-      // The bar cannot grow with the text size, and its items show no text: at the largest
-      // sizes iOS shows the item's label, large, while a finger rests on it.
-      accessibilityShowsLargeContentViewer
-      accessibilityLargeContentTitle={item.label}
-      onPress={() => onTap(position)}
-      android_ripple={{ color: FEEDBACK, borderless: false }}
-      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
-        styles.item,
-        (pressed || hovered || focused) && styles.feedback,
-      ]}
-    >
-      <Animated.View style={animated.size}>
-        <Animated.View style={animated.iconSpacing}>
+    <Animated.View style={slide}>
+      <Pressable
+        role="tab"
+        aria-label={item.label}
+        aria-selected={selected}
+        // The bar cannot grow with the text size, and its items show no text: at the largest
+        // sizes iOS shows the item's label, large, while a finger rests on it.
+        accessibilityShowsLargeContentViewer
+        accessibilityLargeContentTitle={item.label}
+        onPress={() => onTap(position)}
+        android_ripple={{ color: FEEDBACK, borderless: false }}
+        style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+          styles.item,
+          styles.fill,
+          (pressed || hovered || focused) && styles.feedback,
+        ]}
+      >
+        <View style={styles.iconSpacing}>
           {/*
             Orange at opacity a over white is, channel by channel, the linear blend of white
             (a = 0) and orange (a = 1); opacity animates where a colour prop of an icon cannot.
@@ -140,16 +179,21 @@ const TabItem = memo(function TabItem({
               <Icon size={ICON_SIZE} color={ORANGE} />
             </Animated.View>
           </View>
+        </View>
+        <Animated.View pointerEvents="none" style={[styles.dotArea, styles.dotWindow, animated.dotWindow]} testID="tab-dot-area">
+          <Animated.View style={[styles.dot, styles.dotInWindow, animated.dot]} />
         </Animated.View>
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.dotArea, animated.dotArea]}
-          testID="tab-dot-area"
-        >
-          <Animated.View style={[styles.dot, animated.dot]} />
-        </Animated.View>
-      </Animated.View>
-    </Pressable>
+      </Pressable>
+    </Animated.View>
   );
 });
 
+const styles = {
+  ...barStyles,
+  ...StyleSheet.create({
+    fill: { flex: 1 },
+    iconSpacing: { paddingLeft: iconSpacing(0).left, paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
+    dotWindow: { width: DOT_AREA_WIDTH },
+    dotInWindow: { left: DOT_LEADING_SPACE },
+  }),
+};

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
 
 import { DotTabBar, type DotTabBarItem } from './DotTabBar';
+import { valueProperty } from './DotTabBar.web';
 
 const ITEMS: DotTabBarItem[] = ['a', 'b', 'c', 'd'].map((label) => ({ label, icon: () => <span /> }));
 
@@ -9,13 +10,17 @@ const bar = (currentIndex: number, onTap = jest.fn()) => (
   <DotTabBar items={ITEMS} currentIndex={currentIndex} backgroundColor="#004976" onTap={onTap} width={390} />
 );
 
-const part = (tab: HTMLElement, testId: string) => tab.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.style;
+const strip = () => screen.getByRole('tablist').style;
 
-/** Each item's drawn value, as its orange layer's opacity, checked against its dot area's width. */
+/**
+ * Each item's value as the strip hands it to the item's styles; each item is laid out at its
+ * width at rest on that value's target (the current item narrower). What the browser draws
+ * of them, frame by frame, e2e/dotTabBar.e2e.ts measures in Chromium.
+ */
 function drawn() {
-  return screen.getAllByRole('tab').map((tab) => {
-    const a = Number(part(tab, 'tab-highlight').opacity);
-    expect(parseFloat(part(tab, 'tab-dot-area').width)).toBeCloseTo(46.397 * a, 3);
+  return screen.getAllByRole('tab').map((tab, position) => {
+    const a = Number(strip().getPropertyValue(valueProperty(position)));
+    expect(parseFloat(tab.style.width)).toBeCloseTo(a === 1 ? 46.397 : 56, 3);
     return a;
   });
 }
@@ -29,7 +34,7 @@ jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: st
   return { remove: () => {} };
 }) as never);
 
-const transitionOf = (label: string) => part(screen.getByRole('tab', { name: label }), 'tab-highlight').transition;
+const EASED = '500ms cubic-bezier(0.23, 1, 0.32, 1)';
 
 describe('DotTabBar in a browser', () => {
   it.each([
@@ -45,7 +50,7 @@ describe('DotTabBar in a browser', () => {
     const { rerender } = render(bar(0));
     rerender(bar(2));
     expect(drawn()).toEqual([0, 0, 1, 0]);
-    expect(part(screen.getByRole('tab', { name: 'c' }), 'tab-highlight').transition).toBe('opacity 500ms cubic-bezier(0.23, 1, 0.32, 1)');
+    expect(strip().transition).toBe([0, 1, 2, 3].map((position) => `${valueProperty(position)} ${EASED}`).join(', '));
     expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('c');
   });
 
@@ -62,9 +67,9 @@ describe('DotTabBar in a browser', () => {
     act(() => changeReduceMotion(true));
     rerender(bar(2));
     expect(drawn()).toEqual([0, 0, 1, 0]);
-    expect([transitionOf('a'), transitionOf('c')]).toEqual(['none', 'none']);
+    expect(strip().transition).toBe('none');
     act(() => changeReduceMotion(false));
     rerender(bar(1));
-    expect([transitionOf('b'), transitionOf('c')]).toEqual(Array(2).fill('opacity 500ms cubic-bezier(0.23, 1, 0.32, 1)'));
+    expect(strip().transition).toContain(`${valueProperty(1)} ${EASED}`);
   });
 });

@@ -1,10 +1,20 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ORANGE, WHITE } from '../theme';
 import { barStyles, EASE_OUT_QUINT, targetOf, TRANSITION_MS } from './barLook';
 import type { DotTabBar as PhoneDotTabBar } from './DotTabBar';
-import { barSideSpacing, dotAreaShownWidth, dotLeft, ICON_SIZE, iconSpacing, itemSize } from './geometry';
+import {
+  barSideSpacing,
+  DOT_AREA_WIDTH,
+  DOT_LEADING_SPACE,
+  dotShiftInWindow,
+  dotWindowShift,
+  ICON_SIZE,
+  iconSpacing,
+  itemSize,
+  shiftShare,
+} from './geometry';
 import { atRest, isMoving, retarget, type Motion } from './motion';
 import { useReduceMotion } from './reduceMotion';
 
@@ -17,63 +27,98 @@ const CSS_TRANSITION = `${TRANSITION_MS}ms cubic-bezier(${EASE_OUT_QUINT.join(',
 type DotTabBarProps = Parameters<typeof PhoneDotTabBar>[0];
 type Item = DotTabBarProps['items'][number];
 
-/** The elements of an item that its value a moves, each with the one CSS property it moves. */
-const MOVING_PARTS = {
-  size: ['min-width', (a: number) => `${dotAreaShownWidth(a)}px`],
-  iconSpacing: ['padding-right', (a: number) => `${iconSpacing(a).right}px`],
-  highlight: ['opacity', (a: number) => String(a)],
-  dotArea: ['width', (a: number) => `${dotAreaShownWidth(a)}px`],
-  dot: ['left', (a: number) => `${dotLeft(a)}px`],
-} as const;
-type Part = keyof typeof MOVING_PARTS;
-type ItemElements = Partial<Record<Part, HTMLElement | null>>;
+/** The CSS custom property that holds item `position`'s value a, on the strip. */
+export const valueProperty = (position: number) => `--tab-value-${position}`;
+const value = (position: number) => `var(${valueProperty(position)})`;
 
 /**
- * Draws an item at value a. Moving, the browser carries each property there by a CSS
- * transition, 500 ms along ease-out-quint, frame by frame on its own: no script runs during
- * the movement. Pinned, the item stands at a with no transition.
+ * Registered as numbers, the values transition like any number, and every style made of them
+ * follows frame by frame. Unregistered (a browser without CSS.registerProperty), they change
+ * at once, without a movement.
  */
-function drawItem(elements: ItemElements, a: number, pinned: boolean) {
-  for (const [part, [property, valueOf]] of Object.entries(MOVING_PARTS) as [Part, (typeof MOVING_PARTS)[Part]][]) {
-    const element = elements[part];
-    if (!element) continue;
-    element.style.transition = pinned ? 'none' : `${property} ${CSS_TRANSITION}`;
-    element.style.setProperty(property, valueOf(a));
+function registerValues(count: number) {
+  const css = (globalThis as { CSS?: { registerProperty?: (definition: object) => void } }).CSS;
+  for (let position = 0; position < count; position++) {
+    try {
+      css?.registerProperty?.({ name: valueProperty(position), syntax: '<number>', inherits: true, initialValue: '0' });
+    } catch {
+      // Registered already, by an earlier bar: a property is registered once per document.
+    }
   }
 }
 
+/** Geometry's linear pieces in a, written in CSS for the value `a` (a CSS number). */
+const css = {
+  /** itemSize(a).width: the larger of the icon part and the shown dot area. */
+  width: (a: string) =>
+    `max(${16 + ICON_SIZE + 16}px - ${16}px * ${a}, ${DOT_AREA_WIDTH}px * ${a})`,
+  /** Linear in a from f(0) to f(1). */
+  linear: (f: (a: number) => number, a: string) => `(${f(0)}px + ${f(1) - f(0)}px * ${a})`,
+};
+
 /**
- * The floating tab bar in a browser, with the phones' geometry and easing (see DotTabBar.tsx).
- * The items' moving styles belong to the browser, not to React: on each change of the current
- * index, each item is given its end value and the CSS transitions carry it there. A change
- * that finds an item still moving first pins it where it is, then sets it off anew for the full
- * 500 ms, as on phones; a transition alone would finish the old movement or cut a reversal short.
+ * Item `i`'s slide from where it is laid out (every item at its width at rest) to where the
+ * row puts it at the present values: geometry's itemShift, in CSS.
+ */
+function slideOf(i: number, targets: readonly number[]): string {
+  const terms = targets.flatMap((target, j) => {
+    const share = shiftShare(i, j, targets.length);
+    return share === 0 ? [] : [`${share} * (${css.width(value(j))} - ${itemSize(target).width}px)`];
+  });
+  return terms.length === 0 ? 'none' : `translateX(calc(${terms.join(' + ')}))`;
+}
+
+/** The elements of an item that its value moves. */
+type ItemElements = Partial<Record<'slide' | 'highlight' | 'dotWindow' | 'dot', HTMLElement | null>>;
+
+/**
+ * The floating tab bar in a browser, with the phones' geometry and easing (see DotTabBar.tsx),
+ * drawn as there with transforms and opacity only. The items' values are CSS custom
+ * properties on the strip, which the browser carries to their end values by CSS transitions,
+ * 500 ms along ease-out-quint, with no script during the movement; each item's transforms and
+ * its orange layer's opacity are made of them, so a frame of the movement computes styles but
+ * lays nothing out. A change that finds an item still moving first pins it where it is, then
+ * sets it off anew for the full 500 ms, as on phones; a transition alone would finish the old
+ * movement or cut a reversal short.
  */
 export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
-  const [elements] = useState<ItemElements[]>(() => items.map(() => ({})));
+  const [elements] = useState<ItemElements[]>(() => {
+    registerValues(items.length);
+    return items.map(() => ({}));
+  });
   const motions = useRef<Motion[] | null>(null);
   const strip = useRef<HTMLElement | null>(null);
   const reduceMotion = useReduceMotion();
+  const targets = useMemo(() => items.map((_, position) => targetOf(position, currentIndex)), [items, currentIndex]);
 
   useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return;
     const now = performance.now();
     const before = reduceMotion ? null : motions.current;
-    // First shown: each item at its target at once, since nothing transitions on first style.
-    const after = items.map((_, position) => {
-      const target = targetOf(position, currentIndex);
-      return before ? retarget(before[position]!, target, now, TRANSITION_MS, easeOutQuint) : atRest(target);
-    });
-    const caught = items.map((_, position) => before !== null && isMoving(before[position]!, now, TRANSITION_MS));
-    if (caught.includes(true)) {
-      caught.forEach((isCaught, position) => isCaught && drawItem(elements[position]!, after[position]!.from, true));
-      // The browser takes in the pinned values before they move on. (A call, which minifiers
-      // keep: a bare read of offsetWidth they drop as having no effect.)
-      strip.current?.getBoundingClientRect();
+    const after = targets.map((target, position) =>
+      before ? retarget(before[position]!, target, now, TRANSITION_MS, easeOutQuint) : atRest(target),
+    );
+    // The slides for the new widths at rest, which this commit lays out.
+    elements.forEach((parts, i) => parts.slide?.style.setProperty('transform', slideOf(i, targets)));
+
+    const draw = (valueOf: (motion: Motion) => number, moving: boolean) => {
+      element.style.setProperty(
+        'transition',
+        moving ? targets.map((_, position) => `${valueProperty(position)} ${CSS_TRANSITION}`).join(', ') : 'none',
+      );
+      after.forEach((motion, position) => element.style.setProperty(valueProperty(position), String(valueOf(motion))));
+    };
+    const caught = targets.some((_, position) => before !== null && isMoving(before[position]!, now, TRANSITION_MS));
+    if (caught) {
+      draw((motion) => motion.from, false);
+      // The browser takes in the pinned values before they move on.
+      getComputedStyle(element).getPropertyValue(valueProperty(0));
     }
-    // With reduced motion each item stands at its target at once, as when first shown.
-    after.forEach((motion, position) => drawItem(elements[position]!, motion.to, before === null));
+    // First shown, or with reduced motion: each item at its target at once.
+    draw((motion) => motion.to, before !== null);
     motions.current = after;
-  }, [currentIndex, items, elements, reduceMotion]);
+  }, [targets, elements, reduceMotion]);
 
   const sideSpacing = barSideSpacing(width, currentIndex >= 0 && currentIndex < items.length);
   return (
@@ -91,6 +136,7 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
             key={position}
             item={item}
             position={position}
+            restWidth={itemSize(targets[position]!).width}
             elements={elements[position]!}
             selected={position === currentIndex}
             onTap={onTap}
@@ -101,54 +147,61 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
   );
 }
 
-// Memoised: a change of the current index renders only the two items it concerns.
+/** The item's own moving styles, made of its value alone: set once, as its parts mount. */
+const OWN_STYLES = {
+  highlight: (position: number) => ({ opacity: value(position), 'will-change': 'opacity' }),
+  dotWindow: (position: number) => ({ transform: `translateX(calc${css.linear(dotWindowShift, value(position))})`, 'will-change': 'transform' }),
+  dot: (position: number) => ({ transform: `translateX(calc${css.linear(dotShiftInWindow, value(position))})` }),
+  slide: () => ({ 'will-change': 'transform' }),
+};
+
+// Memoised: a change of the current index renders only the two items whose width at rest changes.
 const TabItem = memo(function TabItem({
   item,
   position,
+  restWidth,
   elements,
   selected,
   onTap,
 }: {
   item: Item;
   position: number;
+  restWidth: number;
   elements: ItemElements;
   selected: boolean;
   onTap: (index: number) => void;
 }) {
   const Icon = item.icon;
-  // React Native Web's views are DOM elements; the bar moves their styles itself.
-  const keep = (part: Part) => (node: unknown) => {
-    elements[part] = node as HTMLElement | null;
+  // React Native Web's views are DOM elements; the bar sets their moving styles itself.
+  const keep = (part: keyof ItemElements) => (node: unknown) => {
+    const element = node as HTMLElement | null;
+    elements[part] = element;
+    for (const [property, css] of Object.entries(element ? OWN_STYLES[part](position) : {})) element!.style.setProperty(property, css);
   };
   return (
     <Pressable
+      ref={keep('slide')}
       role="tab"
       aria-label={item.label}
       aria-selected={selected}
       onPress={() => onTap(position)}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
         styles.item,
+        { width: restWidth },
         (pressed || hovered || focused) && styles.feedback,
       ]}
     >
-      {/*
-        The item's size is the larger of the icon part and the dot area: the icon part's width
-        as content, the dot area's as the least width. Each moves linearly in a, so the box has
-        the phones' geometry at every frame of a movement.
-      */}
-      <View ref={keep('size')} style={styles.size}>
-        <View ref={keep('iconSpacing')} style={styles.iconSpacing}>
-          <View style={styles.icon}>
-            <Icon size={ICON_SIZE} color={WHITE} />
-            {/* Orange at opacity a over white: the linear blend of the two colours. */}
-            <View ref={keep('highlight')} style={StyleSheet.absoluteFill} testID="tab-highlight">
-              <Icon size={ICON_SIZE} color={ORANGE} />
-            </View>
+      <View style={styles.iconSpacing}>
+        <View style={styles.icon}>
+          <Icon size={ICON_SIZE} color={WHITE} />
+          {/* Orange at opacity a over white: the linear blend of the two colours. */}
+          <View ref={keep('highlight')} style={StyleSheet.absoluteFill} testID="tab-highlight">
+            <Icon size={ICON_SIZE} color={ORANGE} />
           </View>
         </View>
-        <View ref={keep('dotArea')} pointerEvents="none" style={styles.dotArea} testID="tab-dot-area">
-          <View ref={keep('dot')} style={styles.dot} />
-        </View>
+      </View>
+      <View ref={keep('dotWindow')} pointerEvents="none" style={[styles.dotArea, styles.dotWindow]} testID="tab-dot-area">
+        <View ref={keep('dot')} style={[styles.dot, styles.dotInWindow]} />
       </View>
     </Pressable>
   );
@@ -157,7 +210,9 @@ const TabItem = memo(function TabItem({
 const styles = {
   ...barStyles,
   ...StyleSheet.create({
-    size: { height: itemSize(0).height, alignItems: 'flex-start' },
+    item: { ...barStyles.item, height: itemSize(0).height },
     iconSpacing: { paddingLeft: iconSpacing(0).left, paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
+    dotWindow: { width: DOT_AREA_WIDTH },
+    dotInWindow: { left: DOT_LEADING_SPACE },
   }),
 };

@@ -1,7 +1,13 @@
 import {
   barSideSpacing,
+  DOT_AREA_WIDTH,
+  DOT_LEADING_SPACE,
   dotAreaShownWidth,
   dotLeft,
+  dotShiftInWindow,
+  dotWindowShift,
+  itemLefts,
+  itemShift,
   DOT_SIZE,
   interpolationOf,
   itemSize,
@@ -84,5 +90,29 @@ describe('the bar across widths', () => {
     expect(TAB_BAR_CLEARANCE).toBe(10 + 20 + 10 + 44 + 5);
     expect(tabBarClearance(0)).toBe(TAB_BAR_CLEARANCE);
     expect(tabBarClearance(34)).toBe(TAB_BAR_CLEARANCE + 34);
+  });
+});
+
+describe('the bar moved by transforms', () => {
+  const ROW = 274; // 390 wide: 50 on either side, 8 inside
+
+  it.each([
+    // from the targets, values part-way
+    ['home to About us', [1, 0, 0, 0], [0.3, 0, 0.7, 0]],
+    ['About us back to home', [0, 0, 1, 0], [0.9, 0, 0.1, 0]],
+    ['three items moving after a turn', [0, 1, 0, 0], [0.2, 0.5, 0, 0.3]],
+    ['privacy to web', [0, 1, 0, 0], [0, 0.01, 0, 0.99]],
+    ['at rest', [0, 0, 0, 1], [0, 0, 0, 1]],
+  ])('puts every item where the row would, laid out at its rest width and slid: %s', (_, targets, values) => {
+    const laidOut = itemLefts(targets, ROW);
+    const slid = laidOut.map((left, i) => left + itemShift(i, values, targets));
+    itemLefts(values, ROW).forEach((left, i) => expect(slid[i]).toBeCloseTo(left, 9));
+  });
+
+  it.each([0, 0.2, 0.5, 0.77, 1])('puts the dot and the end of the shown dot area where they are at a = %d, with a window of full width', (a) => {
+    expect(dotWindowShift(a) + DOT_LEADING_SPACE + dotShiftInWindow(a)).toBeCloseTo(dotLeft(a), 9);
+    expect(dotWindowShift(a) + DOT_AREA_WIDTH).toBeCloseTo(dotAreaShownWidth(a), 9);
+    // The window reaches left of the item only where the dot never is.
+    expect(dotLeft(a)).toBeGreaterThanOrEqual(0);
   });
 });

@@ -6,7 +6,7 @@
 export const ICON_SIZE = 24;
 export const DOT_SIZE = 5; // a circle of radius 2.5
 export const DOT_AREA_HEIGHT = 40;
-const DOT_LEADING_SPACE = 16 / 0.63; // 25.397: puts the dot's centre under the icon's
+export const DOT_LEADING_SPACE = 16 / 0.63; // 25.397: puts the dot's centre under the icon's
 const DOT_TRAILING_SPACE = 16;
 export const DOT_AREA_WIDTH = DOT_LEADING_SPACE + DOT_SIZE + DOT_TRAILING_SPACE; // 46.397
 
@@ -93,3 +93,40 @@ export const TAB_BAR_CLEARANCE = SPACE_BELOW_BAR + SURROUND_VERTICAL + STRIP_HEI
 
 /** The same above a bottom edge that the phone reserves (home indicator, gesture bar) of `bottomInset`. */
 export const tabBarClearance = (bottomInset: number) => bottomInset + TAB_BAR_CLEARANCE;
+
+/**
+ * Where each item's left edge stands in the strip's item row, `rowWidth` wide, with the items
+ * at values `values`: the row puts the first at the left, the last at the right, and shares
+ * the free width equally between neighbours.
+ */
+export function itemLefts(values: readonly number[], rowWidth: number): number[] {
+  const widths = values.map((a) => itemSize(a).width);
+  const gap = (rowWidth - widths.reduce((sum, w) => sum + w, 0)) / Math.max(1, values.length - 1);
+  return widths.map((_, i) => widths.slice(0, i).reduce((sum, w) => sum + w, 0) + i * gap);
+}
+
+/**
+ * How much of item `j`'s width change moves item `i`, when each item is laid out at its
+ * width at rest and slides by translateX instead of changing its layout: all of the changes
+ * of the items before it, less its share (i / (count - 1)) of the change of the gaps.
+ */
+export function shiftShare(i: number, j: number, count: number): number {
+  return (j < i ? 1 : 0) - i / Math.max(1, count - 1);
+}
+
+/**
+ * Item `i`'s slide from where it is laid out (every item at its rest width `itemSize(target)`)
+ * to where the row puts it at `values`. Summed, the shares put each item at `itemLefts`.
+ */
+export function itemShift(i: number, values: readonly number[], targets: readonly number[]): number {
+  return values.reduce((sum, a, j) => sum + shiftShare(i, j, values.length) * (itemSize(a).width - itemSize(targets[j]!).width), 0);
+}
+
+/**
+ * The dot area drawn as a window of its full width that slides: its left edge lies at
+ * `dotWindowShift(a)` from the item's left edge, so its right edge is where the shown width
+ * ends, and the dot slides back inside it by `dotShiftInWindow(a)` from `DOT_LEADING_SPACE`.
+ * Together they put the dot at `dotLeft(a)` and cut it where the shown width ends.
+ */
+export const dotWindowShift = (a: number) => dotAreaShownWidth(a) - DOT_AREA_WIDTH;
+export const dotShiftInWindow = (a: number) => (DOT_AREA_WIDTH - dotAreaShownWidth(a)) / 2;

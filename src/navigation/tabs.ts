@@ -33,8 +33,9 @@ export function tabText(tab: SelectedTab): string {
 export type TabScreenName = Exclude<ScreenName, 'Splash'>;
 
 /**
- * What a tap on a tab does on a screen. Navigating: open the tab's screen, then move the
- * highlight. Logging (the TV page, which no tab leads to): move the highlight and log it.
+ * What a tap on a tab does on a screen. Navigating: move the highlight, then open the tab's
+ * screen (the highlight's movement starts first, so that the new screen's work cannot hold
+ * it up). Logging (the TV page, which no tab leads to): move the highlight and log it.
  */
 export type TabHandlerKind = 'navigating' | 'logging';
 
@@ -60,8 +61,8 @@ export function handleTabTap(kind: TabHandlerKind, index: number, effects: TabTa
   const row = TABS[index];
   if (!row) return;
   if (kind === 'navigating') {
-    effects.open(row.screen);
     effects.select(row.tab);
+    effects.open(row.screen);
   } else {
     effects.log(String(index));
     effects.select(row.tab);

@@ -1,26 +1,53 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../debugLog';
-import type { RootNavigation } from './routes';
-import { handleTabTap, indexOfTab, TAB_SCREENS, type TabScreenName } from './tabs';
+import { afterTabBarStart } from './afterTabBarStart';
+import type { RootNavigation, ScreenName } from './routes';
+import { handleTabTap, indexOfTab, TAB_SCREENS, type SelectedTab, type TabScreenName } from './tabs';
 
 /** A screen's own current tab and its tab handler. */
 export function useSelectedTab(screen: TabScreenName) {
   const { initialTab, barColor, handler } = TAB_SCREENS[screen];
   const navigation = useNavigation<RootNavigation>();
   const [selectedTab, setSelectedTab] = useState(initialTab);
+  /** The tab the bar shows, for the handler, which stays the same function for the screen's life. */
+  const shown = useRef(selectedTab);
+  /** The screen a tap opens once the bar's movement to the new tab has started. */
+  const toOpenAfterMove = useRef<ScreenName | null>(null);
+
+  // push, not navigate: every tap opens a new screen, also of a kind already open.
+  const open = useCallback((name: ScreenName) => afterTabBarStart(() => navigation.push(name)), [navigation]);
 
   const _handleIndexChanged = useCallback(
-    (index: number) =>
+    (index: number) => {
+      let tapped: SelectedTab | null = null;
+      let toOpen: ScreenName | null = null;
       handleTabTap(handler, index, {
-        // push, not navigate: every tap opens a new screen, also of a kind already open.
-        open: (name) => navigation.push(name),
-        select: setSelectedTab,
+        select: (tab) => (tapped = tab),
+        open: (name) => (toOpen = name),
         log: debugLog,
-      }),
-    [handler, navigation],
+      });
+      if (tapped === null) return;
+      if (tapped === shown.current) {
+        // The bar does not move: nothing to wait for, and nothing of this screen to render.
+        if (toOpen !== null) open(toOpen);
+        return;
+      }
+      toOpenAfterMove.current = toOpen;
+      setSelectedTab(tapped);
+    },
+    [handler, open],
   );
+
+  // After the bar's own layout effect, which starts its movement in this commit (a child's
+  // effects run before its parent's): the new screen opens once that start is on its way.
+  useLayoutEffect(() => {
+    shown.current = selectedTab;
+    const toOpen = toOpenAfterMove.current;
+    toOpenAfterMove.current = null;
+    if (toOpen !== null) open(toOpen);
+  }, [selectedTab, open]);
 
   return { selectedTab, currentIndex: indexOfTab(selectedTab), barColor, _handleIndexChanged };
 }
