@@ -43,4 +43,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+/**
+ * Each module's imports are required where they are first used rather than when the module is
+ * defined, so that the start evaluates only what the splash draws: React Navigation's stack,
+ * Paper's title bar and colour libraries, the web view and the tab bar are evaluated when the
+ * home screen or the first page first needs them. Expo's default turns this off.
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
