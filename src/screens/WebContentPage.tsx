@@ -13,6 +13,7 @@ import { useMessageBar } from '../messageBar/MessageBarHost';
 import { TabBar } from '../navigation/TabBar';
 import { useSelectedTab } from '../navigation/useSelectedTab';
 import { PAGES, type PageName } from './pages';
+import { useRestAfterFrame } from './useRestAfterFrame';
 
 const increment = (n: number) => n + 1;
 
@@ -31,6 +32,8 @@ export function WebContentPage({ page }: { page: PageName }) {
   // the page is the one shown.
   const [playing, playbackChanged] = useState(false);
   const focused = useIsFocused();
+  // The web view first, the tab bar once its load is on its way.
+  const restShown = useRestAfterFrame();
   // What the web view's handlers need to know of the page as it lives on.
   const [life] = useState(createPageLife);
   useEffect(() => {
@@ -62,9 +65,11 @@ export function WebContentPage({ page }: { page: PageName }) {
         {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} />}
       </View>
       {playing && focused && <KeepScreenAwake />}
-      <View style={styles.bottomBar}>
-        <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
-      </View>
+      {restShown && (
+        <View style={styles.bottomBar}>
+          <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
+        </View>
+      )}
     </View>
   );
 }
