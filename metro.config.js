@@ -44,15 +44,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 /**
- * Each module's imports are required where they are first used rather than when the module is
- * defined, so that the start evaluates only what the splash draws: React Navigation's stack,
- * Paper's title bar and colour libraries, the web view and the tab bar are evaluated when the
- * home screen or the first page first needs them. Expo's default turns this off.
+ * On phones, each module's imports are required where they are first used rather than when the
+ * module is defined, so that the start, while the system's splash shows, evaluates little more
+ * than what the first screen draws. Expo's default turns this off. In a browser the page paints
+ * its own splash before any script runs and the app's modules are evaluated behind it, so
+ * there they are all evaluated at once, as before, and leave nothing for a tap to evaluate.
  */
+const INLINE_REQUIRES_ON = new Set(['android', 'ios']);
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await expoTransformOptions(entryPoints, options, ...rest);
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: INLINE_REQUIRES_ON.has(options.platform) } };
 };
 
 module.exports = config;

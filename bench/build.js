@@ -89,11 +89,14 @@ async function buildAndServe(cleanups) {
     throw new Error(`The app's build does not name the content origin ${contentOrigin} (it names: ${[...new Set(named)].join(', ') || 'no loopback origin'}).`);
   }
 
-  return {
-    contentOrigin,
-    app: { dir: appDir, url: await serve(createStaticServer(appDir), cleanups) + '/', phones: appPhones },
-    baseline: { dir: baselineDir, url: await serve(createStaticServer(baselineDir), cleanups) + '/', phones: baselinePhones },
-  };
+  // Each build twice: as the files are, and as a compressing host sends them.
+  const served = async (dir, phones) => ({
+    dir,
+    url: (await serve(createStaticServer(dir), cleanups)) + '/',
+    compressedUrl: (await serve(createStaticServer(dir, { compress: true }), cleanups)) + '/',
+    phones,
+  });
+  return { contentOrigin, app: await served(appDir, appPhones), baseline: await served(baselineDir, baselinePhones) };
 }
 
 module.exports = { buildAndServe, jsFiles, PHONES };

@@ -4,7 +4,7 @@ const fs = require('node:fs');
 
 const { requireHarness } = require('../requireTypeScript');
 
-const { timeStartUp } = requireHarness('startPhoneApp');
+const { timeFirstPagePush, timeStartUp } = requireHarness('startPhoneApp');
 
 /**
  * Times `runs` starts of each bundle, taking turns, after one start of each that is not
@@ -22,4 +22,21 @@ async function firstScreenTimes(runs, platform, bundles) {
   return times;
 }
 
-module.exports = { firstScreenTimes };
+/**
+ * The app's first page push in the same harness, `runs` times after one that is not counted:
+ * from the tap on the watch button to the commit that shows the TV page. With the modules
+ * evaluated where they are first used, what the start leaves out may land here instead.
+ */
+async function firstPushTimes(runs, platform, file) {
+  const code = fs.readFileSync(file, 'utf8');
+  await timeFirstPagePush(code, platform);
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    const { pushMs, webViewInFirstCommit } = await timeFirstPagePush(code, platform);
+    if (!webViewInFirstCommit) throw new Error(`the ${platform} bundle showed the TV page without its web view`);
+    times.push(pushMs);
+  }
+  return times;
+}
+
+module.exports = { firstScreenTimes, firstPushTimes };
