@@ -236,7 +236,7 @@ async function main() {
       `Hermes bytecode: Metro's unminified bundle compiled with the release builds' flags (hermesc ${RELEASE_FLAGS.join(' ')}).`,
       `First load compressed: the same builds from a server that compresses text (${COMPRESSION}), as a host would.`,
       "Heap without compiled code: a V8 heap snapshot's objects less those of type code.",
-      'Phone bundle start: the phone-bundle harness (Node, this machine), after one start of each bundle that is not counted; it compares builds, not phones.',
+      'Phone bundles: the phone-bundle harness (Node, this machine), each figure in a fresh Node process, after one start of each bundle that is not counted; it compares builds, not phones.',
     ];
     console.log(`\n${header.join('\n')}\n\n${table(rows)}\n`);
     writeJson(RESULTS, {
