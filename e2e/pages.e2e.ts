@@ -85,15 +85,16 @@ describe('the web pages in a browser', () => {
 
   // Chromium sends a frame's request as the frame goes into the document (measured: within a
   // millisecond of that commit), so what decides how soon it leaves is how much the tap renders
-  // before that commit: the frame alone, with the title bar and the tab bar in a later one.
-  it.each([1, 4])('at CPU %ix, commits the TV page frame alone, before the title bar and the tab bar', async (rate) => {
+  // before that commit: the frame and the tab bar (which quick taps must find at once), with
+  // the title bar in a later commit.
+  it.each([1, 4])('at CPU %ix, commits the TV page frame with its tab bar, before its title bar', async (rate) => {
     const { page, log } = await openHome(browser);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const inFrameCommit = page.evaluate(
       () =>
         new Promise<{ titleBars: number; tabBars: number }>((resolve) => {
-          // Counted as the commit that inserted the frame ends; the home screen has a tab bar but no title bar.
+          // Counted as the commit that inserted the frame ends; the home screen below has a tab bar but no title bar.
           new MutationObserver((_, observer) => {
             if (!document.querySelector('iframe[title="page"]')) return;
             observer.disconnect();
@@ -105,10 +106,9 @@ describe('the web pages in a browser', () => {
         }),
     );
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
-    expect(await inFrameCommit).toEqual({ titleBars: 0, tabBars: 1 });
-    // The rest follows.
+    expect(await inFrameCommit).toEqual({ titleBars: 0, tabBars: 2 });
+    // The title bar follows.
     await page.getByTestId('appbar-header-root-layer').getByText('ORVANE').waitFor();
-    await expect(page.locator('[role="tablist"]').count()).resolves.toBe(2);
     await waitForLine(log.console, `Page finished loading: ${contentOrigin()}/orvane/`);
     expect(log.errors).toEqual([]);
     await page.close();

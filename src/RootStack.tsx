@@ -5,7 +5,7 @@ import { MyHomePage } from './screens/MyHomePage';
 import { PAGES, type PageName } from './screens/pages';
 import { privacy } from './screens/privacy';
 import { Splash } from './screens/Splash';
-import { useRestAfterFrame } from './screens/useRestAfterFrame';
+import { useTitleBarAfterFrame } from './screens/useTitleBarAfterFrame';
 import { tv } from './screens/tv';
 import { website } from './screens/website';
 import { PageTitleBar } from './navigation/PageTitleBar';
@@ -24,7 +24,7 @@ const PAGE_SCREENS = [
 
 /** A page's title bar, which comes after the page's web view where that lets its load start sooner. */
 function PageHeader(props: NativeStackHeaderProps) {
-  return useRestAfterFrame() ? <PageTitleBar {...props} /> : null;
+  return useTitleBarAfterFrame() ? <PageTitleBar {...props} /> : null;
 }
 // The stack calls `header` as a function, not as a component: the element gives the hook its own.
 const pageHeader = (props: NativeStackHeaderProps) => <PageHeader {...props} />;

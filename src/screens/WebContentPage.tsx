@@ -13,7 +13,6 @@ import { useMessageBar } from '../messageBar/MessageBarHost';
 import { TabBar } from '../navigation/TabBar';
 import { useSelectedTab } from '../navigation/useSelectedTab';
 import { PAGES, type PageName } from './pages';
-import { useRestAfterFrame } from './useRestAfterFrame';
 
 const increment = (n: number) => n + 1;
 
@@ -32,8 +31,6 @@ export function WebContentPage({ page }: { page: PageName }) {
   // the page is the one shown.
   const [playing, playbackChanged] = useState(false);
   const focused = useIsFocused();
-  // The web view first, the tab bar once its load is on its way.
-  const restShown = useRestAfterFrame();
   // What the web view's handlers need to know of the page as it lives on.
   const [life] = useState(createPageLife);
   useEffect(() => {
@@ -65,11 +62,9 @@ export function WebContentPage({ page }: { page: PageName }) {
         {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} />}
       </View>
       {playing && focused && <KeepScreenAwake />}
-      {restShown && (
-        <View style={styles.bottomBar}>
-          <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
-        </View>
-      )}
+      <View style={styles.bottomBar}>
+        <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
+      </View>
     </View>
   );
 }

@@ -1,8 +1,0 @@
-/**
- * Whether a newly pushed page may show more than its web view yet. On a phone everything comes
- * in the page's first commit, the web view included: the native web view starts loading as
- * soon as it is mounted, off the JavaScript thread, and the push animation covers the rest.
- */
-export function useRestAfterFrame(): boolean {
-  return true;
-}
