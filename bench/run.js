@@ -22,8 +22,8 @@ const RATES = [1, 4];
 const RESULTS = path.join(__dirname, 'results', 'latest.json');
 
 const PHONE_NAMES = { android: 'Android', ios: 'iOS' };
-// Chromium offers brotli only over https, and the bench serves plain http on loopback.
-const COMPRESSION = 'gzip -9';
+// What the compressing server sends Chromium: it asks for brotli from loopback as over https.
+const COMPRESSION = 'brotli';
 
 const cpu = (rate) => (rate === 1 ? 'CPU 1x (none)' : `CPU ${rate}x slower`);
 const progress = (text) => console.error(`· ${text}`);
@@ -234,7 +234,7 @@ async function main() {
       'References: the baseline Expo app unless stated; the TV page in a bare frame, opened by a tap; heap figures as stated.',
       'Page opening, app and reference alike: from the tap (pointerdown) to the end of the content page\'s load event.',
       `Hermes bytecode: Metro's unminified bundle compiled with the release builds' flags (hermesc ${RELEASE_FLAGS.join(' ')}).`,
-      `First load compressed: the same builds from a server that compresses text (${COMPRESSION}), as a host would.`,
+      `First load compressed: the same builds from a server that compresses text (${COMPRESSION}, at its best level), as a host would.`,
       "Heap without compiled code: a V8 heap snapshot's objects less those of type code.",
       'Phone bundles: the phone-bundle harness (Node, this machine), each figure in a fresh Node process, after one start of each bundle that is not counted; it compares builds, not phones.',
     ];

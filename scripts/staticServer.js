@@ -37,7 +37,7 @@ async function readInside(root, urlPath) {
 /** What a compressing host compresses: text. Pictures and fonts come compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
-/** Brotli where the browser takes it (Chromium only over https), else gzip, each at its best level. */
+/** Brotli where the browser takes it (Chromium does over https and from loopback), else gzip, each at its best level. */
 function encodingFor(acceptEncoding = '') {
   const accepted = acceptEncoding.split(',').map((part) => part.trim().split(';')[0]);
   if (accepted.includes('br')) return { name: 'br', encode: (body) => zlib.brotliCompressSync(body) };
