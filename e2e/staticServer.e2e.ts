@@ -57,7 +57,7 @@ describe('the static server', () => {
     ['a file', '/js/app.js', 200, SCRIPT],
     ['the favicon', '/favicon.ico', 200, ICON],
     ['a missing file', '/missing.png', 404, 'not found'],
-    ['a missing favicon’s like', '/js/favicon.ico', 404, 'not found'],
+    ['a missing file in a folder', '/js/favicon.ico', 404, 'not found'],
     ['a path out of the folder', '/..%2forvane-static-outside.txt', 404, 'not found'],
   ])('answers %s (%s) with %i', async (_, urlPath, status, body) => {
     const answer = await get(await serve(), urlPath, 'gzip');
