@@ -43,4 +43,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+/**
+ * On phones, each module's imports are required where they are first used rather than when the
+ * module is defined, so that the start, while the system's splash shows, evaluates little more
+ * than what the first screen draws. Expo's default turns this off. In a browser the page paints
+ * its own splash before any script runs and the app's modules are evaluated behind it, so
+ * there they are all evaluated at once, as before, and leave nothing for a tap to evaluate.
+ */
+const INLINE_REQUIRES_ON = new Set(['android', 'ios']);
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await expoTransformOptions(entryPoints, options, ...rest);
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: INLINE_REQUIRES_ON.has(options.platform) } };
+};
+
 module.exports = config;

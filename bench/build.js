@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { compileAsReleaseBuildsDo } = require('./hermes');
 const { createPreviewServer } = require('../preview-server/server');
 const { createStaticServer, listen } = require('../scripts/staticServer');
 
@@ -38,13 +39,16 @@ function phoneBundles(dir, extension) {
 }
 
 /**
- * A project's phone bundles, as a release build carries them (Hermes bytecode) and as
+ * A project's phone bundles, as a release build carries them (Hermes bytecode, compiled from
+ * Metro's unminified bundle with the release builds' flags: bench/hermes.js) and as minified
  * JavaScript, which the phone-bundle harness runs in Node. The content origin is the production one.
  */
 function exportPhones(cwd, outDir, cacheDir) {
-  exportFor(PHONES, cwd, path.join(outDir, 'bytecode'), cacheDir);
+  const release = path.join(outDir, 'release');
+  exportFor(PHONES, cwd, release, cacheDir, {}, ['--no-bytecode', '--no-minify']);
+  const bytecode = Object.fromEntries(Object.entries(phoneBundles(release, '.js')).map(([platform, file]) => [platform, compileAsReleaseBuildsDo(cwd, file)]));
   exportFor(PHONES, cwd, path.join(outDir, 'javascript'), cacheDir, {}, ['--no-bytecode']);
-  return { bytecode: phoneBundles(path.join(outDir, 'bytecode'), '.hbc'), javascript: phoneBundles(path.join(outDir, 'javascript'), '.js') };
+  return { bytecode, javascript: phoneBundles(path.join(outDir, 'javascript'), '.js') };
 }
 
 const jsFiles = (dir) =>
@@ -85,11 +89,14 @@ async function buildAndServe(cleanups) {
     throw new Error(`The app's build does not name the content origin ${contentOrigin} (it names: ${[...new Set(named)].join(', ') || 'no loopback origin'}).`);
   }
 
-  return {
-    contentOrigin,
-    app: { dir: appDir, url: await serve(createStaticServer(appDir), cleanups) + '/', phones: appPhones },
-    baseline: { dir: baselineDir, url: await serve(createStaticServer(baselineDir), cleanups) + '/', phones: baselinePhones },
-  };
+  // Each build twice: as the files are, and as a compressing host sends them.
+  const served = async (dir, phones) => ({
+    dir,
+    url: (await serve(createStaticServer(dir), cleanups)) + '/',
+    compressedUrl: (await serve(createStaticServer(dir, { compress: true }), cleanups)) + '/',
+    phones,
+  });
+  return { contentOrigin, app: await served(appDir, appPhones), baseline: await served(baselineDir, baselinePhones) };
 }
 
 module.exports = { buildAndServe, jsFiles, PHONES };

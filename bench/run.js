@@ -16,12 +16,15 @@ const pageOpen = require('./figures/pageOpen');
 const memory = require('./figures/memory');
 const phoneStart = require('./figures/phoneStart');
 const phoneTabBar = require('./figures/phoneTabBar');
+const { RELEASE_FLAGS } = require('./hermes');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4];
 const RESULTS = path.join(__dirname, 'results', 'latest.json');
 
 const PHONE_NAMES = { android: 'Android', ios: 'iOS' };
+// What the compressing server sends Chromium: it asks for brotli from loopback as over https.
+const COMPRESSION = 'brotli';
 
 const cpu = (rate) => (rate === 1 ? 'CPU 1x (none)' : `CPU ${rate}x slower`);
 const progress = (text) => console.error(`· ${text}`);
@@ -51,20 +54,25 @@ async function measure(browser, { app, baseline, contentOrigin }) {
       budget: atMostRatio(2),
     }),
   );
-  const [appLoad, baselineLoad] = await alternate(
-    RUNS,
-    () => bundle.firstLoadBytes(browser, app.url, bundle.appReady),
-    () => bundle.firstLoadBytes(browser, baseline.url, bundle.baselineReady),
-  );
-  rows.push(
-    row({ figure: 'first load, bytes on the wire', condition: cpu(1), unit: 'bytes', app: appLoad, reference: baselineLoad, budget: atMostRatio(2) }),
-  );
+  for (const [served, how] of [
+    ['url', 'as the files are'],
+    ['compressedUrl', `compressed as a host sends it (${COMPRESSION})`],
+  ]) {
+    const [appLoad, baselineLoad] = await alternate(
+      RUNS,
+      () => bundle.firstLoadBytes(browser, app[served], bundle.appReady),
+      () => bundle.firstLoadBytes(browser, baseline[served], bundle.baselineReady),
+    );
+    rows.push(
+      row({ figure: `first load, bytes on the wire, ${how}`, condition: cpu(1), unit: 'bytes', app: appLoad, reference: baselineLoad, budget: atMostRatio(2) }),
+    );
+  }
 
   progress('phone bundles');
   for (const platform of PHONES) {
     rows.push(
       row({
-        figure: `${PHONE_NAMES[platform]} bundle, Hermes bytecode`,
+        figure: `${PHONE_NAMES[platform]} bundle, Hermes bytecode (release flags)`,
         condition: 'build',
         unit: 'bytes',
         app: [bundle.fileBytes(app.phones.bytecode[platform])],
@@ -85,6 +93,16 @@ async function measure(browser, { app, baseline, contentOrigin }) {
         unit: 'ms',
         app: appTimes,
         reference: baselineTimes,
+        budget: atMostRatio(3.5),
+      }),
+    );
+    progress(`${PHONE_NAMES[platform]} bundle's first page push in the phone-bundle harness`);
+    rows.push(
+      row({
+        figure: `${PHONE_NAMES[platform]} bundle: tap to the TV page on screen (harness, Node)`,
+        condition: 'host CPU',
+        unit: 'ms',
+        app: await phoneStart.firstPushTimes(RUNS, platform, app.phones.javascript[platform]),
       }),
     );
   }
@@ -110,7 +128,7 @@ async function measure(browser, { app, baseline, contentOrigin }) {
     );
     rows.push(
       row({
-        figure: 'first contentful paint',
+        figure: "first contentful paint (app: its page's splash cover; ref: the baseline's first render)",
         condition: cpu(rate),
         unit: 'ms',
         app: pick(appStarts, 'fcp'),
@@ -152,18 +170,18 @@ async function measure(browser, { app, baseline, contentOrigin }) {
 
   for (const rate of RATES) {
     progress(`opening the TV page, ${cpu(rate)}`);
-    const [inApp, direct] = await alternate(
+    const [inApp, bare] = await alternate(
       RUNS,
       () => pageOpen.inApp(browser, app, contentOrigin, rate),
-      () => pageOpen.direct(browser, contentOrigin, rate),
+      () => pageOpen.bareFrame(browser, baseline, contentOrigin, rate),
     );
     rows.push(
       row({
-        figure: 'TV page: tap to loaded (ref: on its own)',
+        figure: 'TV page: tap to its load event (ref: the page in a bare frame)',
         condition: cpu(rate),
         unit: 'ms',
         app: inApp,
-        reference: direct,
+        reference: bare,
         budget: atMostRatio(rate === 1 ? 2.5 : 3),
       }),
     );
@@ -226,9 +244,12 @@ async function main() {
       `Built from ${source}`,
       `Chromium ${browser.version()}; CPU throttling: ${RATES.map(cpu).join(' and ')} (Emulation.setCPUThrottlingRate)`,
       `${RUNS} runs per figure${RUNS < 5 ? ' (fewer than 5: indicative only)' : ''}; medians with min and max; ratio = app median / reference median`,
-      'References: the baseline Expo app unless stated; the TV page loaded on its own; heap figures as stated.',
+      'References: the baseline Expo app unless stated; the TV page in a bare frame, opened by a tap; heap figures as stated.',
+      'Page opening, app and reference alike: from the tap (pointerdown) to the end of the content page\'s load event.',
+      `Hermes bytecode: Metro's unminified bundle compiled with the release builds' flags (hermesc ${RELEASE_FLAGS.join(' ')}).`,
+      `First load compressed: the same builds from a server that compresses text (${COMPRESSION}, at its best level), as a host would.`,
       "Heap without compiled code: a V8 heap snapshot's objects less those of type code.",
-      'Phone bundle start: the phone-bundle harness (Node, this machine), after one start of each bundle that is not counted; it compares builds, not phones.',
+      'Phone bundles: the phone-bundle harness (Node, this machine), each figure in a fresh Node process, after one start of each bundle that is not counted; it compares builds, not phones.',
     ];
     console.log(`\n${header.join('\n')}\n\n${table(rows)}\n`);
     writeJson(RESULTS, {

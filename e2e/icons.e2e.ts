@@ -1,5 +1,5 @@
 /**
- * Every raster picture of the logo, in assets/ and inlined in the web page, is what
+ * Every raster picture of the logo, in assets/, inlined in the web page and the favicon, is what
  * scripts/renderIcons.js makes of assets/logo.svg today: after a change to the drawing,
  * `node scripts/renderIcons.js` and a commit of what it writes keep them so.
  */
@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import appJson from '../app.json';
-import { ASSETS, COVER_SCALES, RENDERS, inlinedPngs, logoFile, readLogo, render } from '../scripts/renderIcons';
+import { ASSETS, COVER_SCALES, FAVICON, FAVICON_FILE, RENDERS, inlinedPngs, logoFile, pngInIco, readLogo, render } from '../scripts/renderIcons';
 import { decodePng } from './support/png';
 
 const committed = (file: string) => decodePng(fs.readFileSync(path.join(ASSETS, file)), file);
@@ -15,9 +15,12 @@ const committed = (file: string) => decodePng(fs.readFileSync(path.join(ASSETS, 
 describe('the logo pictures', () => {
   const source = readLogo();
 
-  it.each(RENDERS.map((target) => [target.file, target] as const))('%s matches the vector drawing, pixel for pixel', (file, target) => {
+  it.each([
+    ...RENDERS.map((target) => [target.file, target, () => committed(target.file)] as const),
+    ['public/favicon.ico', FAVICON, () => decodePng(pngInIco(fs.readFileSync(FAVICON_FILE)), 'favicon.ico')] as const,
+  ])('%s matches the vector drawing, pixel for pixel', (file, target, read) => {
     const fresh = decodePng(Buffer.from(render(target, source).asPng()), `${file}, rendered now`);
-    const kept = committed(file);
+    const kept = read();
     expect([kept.width, kept.height]).toEqual([target.size, target.size]);
     let differing = 0;
     for (let i = 0; i < kept.rgba.length; i++) if (kept.rgba[i] !== fresh.rgba[i]) differing++;

@@ -82,4 +82,35 @@ describe('the web pages in a browser', () => {
     expect(log.errors).toEqual([]);
     await page.close();
   });
+
+  // Chromium sends a frame's request as the frame goes into the document (measured: within a
+  // millisecond of that commit), so what decides how soon it leaves is how much the tap renders
+  // before that commit: the frame and the tab bar (which quick taps must find at once), with
+  // the title bar in a later commit.
+  it.each([1, 4])('at CPU %ix, commits the TV page frame with its tab bar, before its title bar', async (rate) => {
+    const { page, log } = await openHome(browser);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const inFrameCommit = page.evaluate(
+      () =>
+        new Promise<{ titleBars: number; tabBars: number }>((resolve) => {
+          // Counted as the commit that inserted the frame ends; the home screen below has a tab bar but no title bar.
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('iframe[data-testid="web-view"]')) return;
+            observer.disconnect();
+            resolve({
+              titleBars: document.querySelectorAll('[data-testid="appbar-header-root-layer"]').length,
+              tabBars: document.querySelectorAll('[role="tablist"]').length,
+            });
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    );
+    await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+    expect(await inFrameCommit).toEqual({ titleBars: 0, tabBars: 2 });
+    // The title bar follows.
+    await page.getByTestId('appbar-header-root-layer').getByText('ORVANE').waitFor();
+    await waitForLine(log.console, `Page finished loading: ${contentOrigin()}/orvane/`);
+    expect(log.errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -14,6 +14,8 @@ export interface ExportedApp {
   bundles: Record<ExportPlatform, string[]>;
   /** The text of every JavaScript file of a platform, joined. */
   code(platform: ExportPlatform): string;
+  /** The source files of the modules in a platform's bundles, from their source maps (exported with `sourceMaps`). */
+  modules(platform: ExportPlatform): string[];
   remove(): void;
 }
 
@@ -23,11 +25,17 @@ export interface ExportedApp {
  * JavaScript (`--no-bytecode`) rather than Hermes bytecode, so that a JavaScript engine can
  * run them. Metro's cache is used as it is, never cleared. `minify: false` halves the time of
  * an export whose files are not in the cache yet, for tests that read only what the bundle holds.
+ * `sourceMaps` writes each bundle's source map beside it, which names the module of every part.
  */
-export async function exportApp(platforms: ExportPlatform[], contentOrigin: string, { minify = true } = {}): Promise<ExportedApp> {
+export async function exportApp(
+  platforms: ExportPlatform[],
+  contentOrigin: string,
+  { minify = true, sourceMaps = false } = {},
+): Promise<ExportedApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-export-'));
   const args = ['expo', 'export', ...platforms.flatMap((platform) => ['--platform', platform]), '--no-bytecode', '--output-dir', dir];
   if (!minify) args.push('--no-minify');
+  if (sourceMaps) args.push('--source-maps');
   const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' as const, EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin };
   try {
     await promisify(execFile)('npx', args, { cwd: PROJECT_ROOT, env, maxBuffer: 64 * 1024 * 1024 });
@@ -47,6 +55,11 @@ export async function exportApp(platforms: ExportPlatform[], contentOrigin: stri
     dir,
     bundles,
     code: (platform) => bundles[platform].map((file) => fs.readFileSync(file, 'utf8')).join('\n'),
+    modules: (platform) =>
+      bundles[platform].flatMap((file) => {
+        const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sections: { map: { sources: string[] } }[] };
+        return map.sections.flatMap((section) => section.map.sources);
+      }),
     remove: () => fs.rmSync(dir, { recursive: true, force: true }),
   };
 }

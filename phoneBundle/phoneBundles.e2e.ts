@@ -2,7 +2,7 @@ import { exportApp, type ExportedApp } from './exportApp';
 import { openFakePage } from './fakePage';
 import type { Platform } from './nativeStubs';
 import { loadPhoneBundle } from './phoneRuntime';
-import { startPhoneApp, timeStartUp } from './startPhoneApp';
+import { startPhoneApp, timeFirstPagePush, timeStartUp } from './startPhoneApp';
 
 const CONTENT_ORIGIN = 'https://content.example';
 const TV_PAGE = `${CONTENT_ORIGIN}/orvane/`;
@@ -35,7 +35,7 @@ describe('the phone harness', () => {
 describe('the exported phone bundles', () => {
   let exported: ExportedApp;
   beforeAll(async () => {
-    exported = await exportApp(['android', 'ios'], CONTENT_ORIGIN);
+    exported = await exportApp(['android', 'ios'], CONTENT_ORIGIN, { sourceMaps: true });
   }, 180_000);
   afterAll(() => exported?.remove());
 
@@ -88,6 +88,19 @@ describe('the exported phone bundles', () => {
       await app.postFromWebView(webView, { url: TV_PAGE, data });
       expect(app.findText('Live at eight')).toHaveLength(1);
       expect(app.problems()).toEqual([]);
+    });
+
+    it('mounts the native web view in the first commit that shows the pushed page', async () => {
+      const { pushMs, webViewInFirstCommit } = await timeFirstPagePush(exported.code(platform), platform);
+      expect(webViewInFirstCommit).toBe(true);
+      expect(pushMs).toBeGreaterThan(0);
+    });
+
+    it("holds react-native-svg's Svg and Path elements but not its XML parser, CSS, filters or text", () => {
+      const svg = exported.modules(platform).filter((source) => source.includes('/node_modules/react-native-svg/'));
+      const relative = svg.map((source) => source.replace(/.*\/node_modules\/react-native-svg\//, ''));
+      expect(relative).toEqual(expect.arrayContaining(['src/elements/Svg.tsx', 'src/elements/Path.tsx']));
+      expect(relative.filter((source) => /^src\/(xml|css|filter-image|elements\/(filters|Text|TSpan|TextPath|Image))\b/.test(source))).toEqual([]);
     });
 
     it('times the start from evaluating the bundle to the splash on screen', async () => {

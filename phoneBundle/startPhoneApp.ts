@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from './exportApp';
+import { allNodes, type HostNode } from './fabricHost';
 import type { PhoneSettings, Platform } from './nativeStubs';
 import { loadPhoneBundle, type PhoneApp } from './phoneRuntime';
 
@@ -42,4 +43,72 @@ export async function timeStartUp(code: string, platform: Platform, firstScreen 
     throw new Error(`The ${platform} bundle did not show its ${firstScreen}:\n${problems.join('\n') || `no ${firstScreen} in the first commits`}`);
   }
   return { evaluateMs: evaluated - start, splashFirstRenderMs: splash - start };
+}
+
+/** What one commit of the whole screen held, and when (host time) it was made. */
+interface Commit {
+  at: number;
+  testIDs: Set<string>;
+  viewNames: Set<string>;
+}
+
+/**
+ * Notes every commit of a loaded bundle. React Native's renderer takes `completeRoot` from the
+ * UI manager when its module is evaluated, so this must run before `evaluate()`.
+ */
+function recordCommits(app: PhoneApp): Commit[] {
+  const commits: Commit[] = [];
+  const { uiManager } = app.host;
+  const completeRoot = uiManager.completeRoot;
+  uiManager.completeRoot = (rootTag: number, children: HostNode[]) => {
+    completeRoot(rootTag, children);
+    const nodes = [...allNodes(children)];
+    commits.push({
+      at: performance.now(),
+      testIDs: new Set(nodes.map((node) => node.props.testID).filter((id): id is string => typeof id === 'string')),
+      viewNames: new Set(nodes.map((node) => node.viewName)),
+    });
+  };
+  return commits;
+}
+
+export interface PagePushTimings {
+  /** From the finger's lift on the home screen's watch button to the first commit that shows the TV page. */
+  pushMs: number;
+  /** Whether that first commit of the page already holds the native web view. */
+  webViewInFirstCommit: boolean;
+}
+
+const SPLASH_MS = 3000;
+const WATCH_BUTTON = 'WATCH ORVANE ';
+
+/**
+ * Times the first page the user opens, in the same harness as `timeStartUp`: the bundle starts,
+ * the home screen replaces the splash, and the watch button is tapped. What is timed is the
+ * JavaScript thread's work from the touch's end (where the button fires) to the commit that
+ * shows the TV page: the work that a lazy start leaves for the first tap lands here.
+ */
+export async function timeFirstPagePush(code: string, platform: Platform): Promise<PagePushTimings> {
+  const app = loadPhoneBundle(code, platform, appConfig());
+  const commits = recordCommits(app);
+  app.evaluate();
+  await app.run('main');
+  await app.clock.advanceBy(SPLASH_MS);
+  const [button] = app.findText(WATCH_BUTTON);
+  if (!button) throw new Error(`The ${platform} bundle shows no ${WATCH_BUTTON.trim()} button at ${SPLASH_MS} ms:\n${app.problems().join('\n')}`);
+
+  const touch = (timestamp: number) => ({ identifier: 0, target: button.tag, pageX: 100, pageY: 100, locationX: 10, locationY: 10, timestamp });
+  const down = touch(app.clock.now());
+  await app.dispatch(button, 'topTouchStart', { ...down, touches: [down], changedTouches: [down] });
+  await app.clock.advanceBy(50);
+  const up = touch(app.clock.now());
+  const lifted = performance.now();
+  await app.dispatch(button, 'topTouchEnd', { ...up, touches: [], changedTouches: [up] });
+
+  const page = commits.find((commit) => commit.at >= lifted && commit.testIDs.has('page-tv'));
+  const problems = app.problems();
+  if (!page || problems.length > 0) {
+    throw new Error(`The ${platform} bundle did not open the TV page:\n${problems.join('\n') || 'no commit shows it after the tap'}`);
+  }
+  return { pushMs: page.at - lifted, webViewInFirstCommit: page.viewNames.has('RNCWebView') };
 }

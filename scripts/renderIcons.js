@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // Renders every raster picture of the logo from its one vector drawing, assets/logo.svg:
 // the logo for the screens at each pixel density, the store icon and the Android adaptive
-// icon's layers. `node scripts/renderIcons.js` writes them into assets/, and the copies of
-// the logo files that the web page inlines for its first frame; commit what it writes.
+// icon's layers. `node scripts/renderIcons.js` writes them into assets/, and into public/ the
+// copies of the logo files that the web page inlines for its first frame and the browser's
+// favicon, which the web export copies to the site's root; commit what it writes.
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
 
 const ASSETS = path.join(__dirname, '..', 'assets');
 const WEB_PAGE = path.join(__dirname, '..', 'public', 'index.html');
+const FAVICON_FILE = path.join(__dirname, '..', 'public', 'favicon.ico');
 const SOURCE = path.join(ASSETS, 'logo.svg');
 const BLACK = '#000000';
 
@@ -39,6 +41,35 @@ const RENDERS = [
   { file: 'adaptive-icon-foreground.png', size: 1024, logo: 600 },
   { file: 'adaptive-icon-background.png', size: 1024, logo: 0, background: BLACK },
 ];
+
+/**
+ * The browser's tab icon, /favicon.ico: the logo on black, as on the store icon, at the 32 px
+ * that browsers draw a tab's icon at on dense screens (they scale it down for others).
+ */
+const FAVICON = { file: 'favicon.ico', size: 32, logo: 26, background: BLACK };
+
+/**
+ * An ICO file holding one PNG picture, which every current browser reads: the 6-byte header,
+ * one 16-byte directory entry, then the PNG.
+ */
+function icoOf(png, size) {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits a pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // where the PNG starts
+  return Buffer.concat([header, png]);
+}
+
+/** The PNG inside an ICO file written by icoOf. */
+function pngInIco(ico) {
+  if (ico.readUInt16LE(0) !== 0 || ico.readUInt16LE(2) !== 1 || ico.readUInt16LE(4) !== 1) throw new Error('not an ICO file with one picture');
+  return ico.subarray(ico.readUInt32LE(18), ico.readUInt32LE(18) + ico.readUInt32LE(14));
+}
 
 /** The drawing inside the logo's root element, and its view box. */
 function readLogo(svg = fs.readFileSync(SOURCE, 'utf8')) {
@@ -120,8 +151,10 @@ function main() {
   if ([...html.matchAll(INLINED_LOGO)].length !== 1) throw new Error(`${WEB_PAGE}: expected one <picture>, the logo`);
   fs.writeFileSync(WEB_PAGE, html.replace(INLINED_LOGO, coverLogo()));
   console.log(`public/index.html: the inlined logo at ${COVER_SCALES.map((scale) => `${scale}x`).join(', ')}`);
+  fs.writeFileSync(FAVICON_FILE, icoOf(Buffer.from(render(FAVICON, source).asPng()), FAVICON.size));
+  console.log(`public/favicon.ico: ${FAVICON.size}x${FAVICON.size}`);
 }
 
 if (require.main === module) main();
 
-module.exports = { ASSETS, COVER_SCALES, LOGO_SIZE, RENDERS, composeSvg, inlinedPngs, logoFile, readLogo, render };
+module.exports = { ASSETS, COVER_SCALES, FAVICON, FAVICON_FILE, LOGO_SIZE, RENDERS, composeSvg, inlinedPngs, logoFile, pngInIco, readLogo, render };

@@ -1,10 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import { aboutus } from './screens/aboutus';
 import { MyHomePage } from './screens/MyHomePage';
 import { PAGES, type PageName } from './screens/pages';
 import { privacy } from './screens/privacy';
 import { Splash } from './screens/Splash';
+import { useTitleBarAfterFrame } from './screens/useTitleBarAfterFrame';
 import { tv } from './screens/tv';
 import { website } from './screens/website';
 import { PageTitleBar } from './navigation/PageTitleBar';
@@ -21,12 +22,19 @@ const PAGE_SCREENS = [
   ['privacy', privacy],
 ] as const satisfies readonly (readonly [PageName, () => React.ReactElement])[];
 
+/** A page's title bar, which comes after the page's web view where that lets its load start sooner. */
+function PageHeader(props: NativeStackHeaderProps) {
+  return useTitleBarAfterFrame() ? <PageTitleBar {...props} /> : null;
+}
+// The stack calls `header` as a function, not as a component: the element gives the hook its own.
+const pageHeader = (props: NativeStackHeaderProps) => <PageHeader {...props} />;
+
 const pageOptions = (page: PageName) => {
   const { title, titleBarColor } = PAGES[page];
   return {
     headerShown: true,
     title,
-    header: PageTitleBar,
+    header: pageHeader,
     headerStyle: titleBarColor ? { backgroundColor: titleBarColor } : undefined,
     // The title bar reaches up under the status bar, so its colour decides; the theme's
     // primary colour where the page gives none.

@@ -1,5 +1,6 @@
 // What the builds weigh: the web build's JS gzip-compressed and all the bytes a first visit
-// transfers; a phone bundle's file.
+// transfers (from a server that sends the files as they are, and from one that compresses as a
+// host does); a phone bundle's file.
 const fs = require('node:fs');
 const zlib = require('node:zlib');
 

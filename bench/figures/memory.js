@@ -14,7 +14,7 @@ async function heapAfterGc(page, cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-const stackedPages = (page) => page.locator('iframe[title="page"]').count();
+const stackedPages = (page) => page.locator('iframe[data-testid="web-view"]').count();
 
 /**
  * Taps the next tab of the cycle on the top screen and waits for the app to log that the new
@@ -35,7 +35,7 @@ async function backToFirstHome(page, limit) {
   for (let left = await stackedPages(page); left > 0; left--) {
     if (limit-- <= 0) throw new Error('pages still on the stack after tapping Back once for each');
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.waitForFunction((n) => document.querySelectorAll('iframe[title="page"]').length === n, left - 1);
+    await page.waitForFunction((n) => document.querySelectorAll('iframe[data-testid="web-view"]').length === n, left - 1);
   }
   await page.getByTestId('home').last().waitFor();
   if ((await page.getByRole('button', { name: 'Back' }).count()) !== 0) throw new Error('a Back button is left on the first home screen');

@@ -1,17 +1,33 @@
 // A phone bundle's start: from evaluating it to the first commit that shows its first screen,
-// in the phone-bundle harness (a Node vm with React Native's native side stubbed).
+// in the phone-bundle harness (a Node vm with React Native's native side stubbed); and the
+// app's first page push in the same harness.
+//
+// Each figure's runs take place in a fresh Node process of their own. The bundles run in the
+// harness's vm contexts on the bench process's own heap, and after the browser figures that
+// heap is large: garbage collection then costs the larger bundle more than the baseline's
+// (measured: the app's start 4.2 to 5.5 times the baseline's there, 3.0 to 3.5 in a fresh process).
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 
-const { requireHarness } = require('../requireTypeScript');
+/** Runs one measurement of this file in a child process and returns what it found. */
+function inFreshProcess(what, ...args) {
+  const out = execFileSync(process.execPath, [__filename, what, ...args.map((arg) => JSON.stringify(arg))], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return JSON.parse(out.trim().split('\n').at(-1));
+}
 
-const { timeStartUp } = requireHarness('startPhoneApp');
+const harness = () => require('../requireTypeScript').requireHarness('startPhoneApp');
 
 /**
  * Times `runs` starts of each bundle, taking turns, after one start of each that is not
  * counted: V8 then has the bundles' code compiled, as Hermes has it compiled ahead of time on
  * a phone, and what is timed is running the modules and React's first render.
  */
-async function firstScreenTimes(runs, platform, bundles) {
+async function measureFirstScreens(runs, platform, bundles) {
+  const { timeStartUp } = harness();
   const codes = bundles.map(({ file }) => fs.readFileSync(file, 'utf8'));
   const start = (i) => timeStartUp(codes[i], platform, bundles[i].firstScreen);
   for (const i of codes.keys()) await start(i);
@@ -22,4 +38,37 @@ async function firstScreenTimes(runs, platform, bundles) {
   return times;
 }
 
-module.exports = { firstScreenTimes };
+/**
+ * The first page push, `runs` times after one that is not counted: from the tap on the watch
+ * button to the commit that shows the TV page. With the modules evaluated where they are first
+ * used, what the start leaves out may land here instead.
+ */
+async function measureFirstPushes(runs, platform, file) {
+  const { timeFirstPagePush } = harness();
+  const code = fs.readFileSync(file, 'utf8');
+  await timeFirstPagePush(code, platform);
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    const { pushMs, webViewInFirstCommit } = await timeFirstPagePush(code, platform);
+    if (!webViewInFirstCommit) throw new Error(`the ${platform} bundle showed the TV page without its web view`);
+    times.push(pushMs);
+  }
+  return times;
+}
+
+const MEASURES = { measureFirstScreens, measureFirstPushes };
+
+const firstScreenTimes = async (runs, platform, bundles) => inFreshProcess('measureFirstScreens', runs, platform, bundles);
+const firstPushTimes = async (runs, platform, file) => inFreshProcess('measureFirstPushes', runs, platform, file);
+
+if (require.main === module) {
+  const [what, ...args] = process.argv.slice(2);
+  MEASURES[what](...args.map((arg) => JSON.parse(arg)))
+    .then((result) => console.log(JSON.stringify(result)))
+    .catch((error) => {
+      console.error(error.stack ?? error);
+      process.exitCode = 1;
+    });
+}
+
+module.exports = { firstScreenTimes, firstPushTimes };

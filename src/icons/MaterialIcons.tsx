@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { MATERIAL_ICONS, type MaterialIconName } from './materialIconPaths';
+import { Path, Svg } from './svgElements';
 
 /**
  * A Material Design icon, by name, drawn as a vector path: no icon font is bundled, fetched
