@@ -6,8 +6,8 @@ import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { activeTags } from '../testing/keepAwakeDouble';
 import { loggedLines } from '../testing/logSpy';
 import { barsShownOver } from '../testing/messageBars';
-import { pageWindow } from '../testing/pageWindow';
 import { goBack, screenAt, startApp, stackNames, tapButton, tapTab } from '../testing/appDriver';
+import { deliver, senderOf, topFrameOf } from '../testing/toasterPage';
 import { fire, lastWebView, webViews, type WebViewDouble } from '../testing/webViewDouble';
 
 beforeEach(() => jest.useFakeTimers());
@@ -15,21 +15,6 @@ afterEach(() => jest.useRealTimers());
 
 const pageUrlOf = (path: string) => `${CONTENT_ORIGIN}${path}`;
 const YOUTUBE = 'https://www.youtube.com/watch?v=abc';
-
-/** The top frame of a web view's page, with the app's script run in it as the web view runs it. */
-function topFrameOf(webView: WebViewDouble, url = webView.props.source && 'uri' in webView.props.source ? webView.props.source.uri! : '') {
-  const window = pageWindow(url);
-  window.run(webView.props.injectedJavaScriptBeforeContentLoaded!);
-  return window;
-}
-
-// What each platform's web view names as the sender of the top frame's messages.
-const senderOf = (pageUrl: string) => (Platform.OS === 'android' ? CONTENT_ORIGIN : pageUrl);
-
-/** Delivers what a window posted, from the first unsent message on, as the web view would. */
-function deliver(webView: WebViewDouble, window: ReturnType<typeof pageWindow>, pageUrl: string) {
-  for (const data of window.posted.splice(0)) fire(webView, 'onMessage', { url: senderOf(pageUrl), data });
-}
 
 describe('a web page', () => {
   it.each([
