@@ -1,7 +1,7 @@
 import type { MaterialIconName } from '../icons/materialIconPaths';
 import { MaterialIcons } from '../icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, startTransition, useState } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,19 @@ const NAME_FONT_SIZE = 20;
  */
 const NAME_MAX_FONT_SCALE = 2;
 
-const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
+/**
+ * Calls `set` with the height laid out, unless it is 0: a screen covered by another is hidden
+ * (display: none in a browser), which lays everything in it out at 0 high. Taking those would
+ * re-render the covered home, at its most cramped, while the screen over it opens; it shows the
+ * measures it had once it is uncovered.
+ */
+// Each layout comes in a task of its own: as a transition, the home's re-render for it yields to
+// the frames of what moves meanwhile (a pushed screen, the tab bar), and those that come before
+// it renders are taken in one render.
+const whenShown = (set: (height: number) => void) => (event: LayoutChangeEvent) => {
+  const { height } = event.nativeEvent.layout;
+  if (height > 0) startTransition(() => set(height));
+};
 
 /** The home screen: the logo and name on black, two large buttons on a white panel below. */
 export function MyHomePage() {
@@ -38,11 +50,12 @@ export function MyHomePage() {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  // Heights as laid out, once they are: the screen's, the name's, each button text's. Until
-  // then the window and a line of the name at the phone's text size stand in for them.
+  // Heights as laid out, once they are: the screen's, the name's, and each button's box, as
+  // high as its text needs. Until then the window, a line of the name at the phone's text size
+  // and the boxes' 60 stand in for them.
   const [screenHeight, setScreenHeight] = useState<number>();
   const [nameHeight, setNameHeight] = useState<number>();
-  const [buttonTextHeights, setButtonTextHeights] = useState<[number, number]>([0, 0]);
+  const [boxHeights, setBoxHeights] = useState<readonly [number, number]>(() => [buttonBoxHeight(0), buttonBoxHeight(0)]);
 
   const height = screenHeight ?? window.height;
   const brand = brandLayout(
@@ -51,17 +64,21 @@ export function MyHomePage() {
     LOGO_ASPECT_RATIO,
     insets.top,
   );
-  const boxHeights = buttonTextHeights.map(buttonBoxHeight);
   const buttonsHeight = boxHeights.reduce((sum, box) => sum + box + 2 * BUTTON_OUTER_SPACE, 0);
   const panel = panelLayout((height * 3) / 4, buttonsHeight, insets.bottom);
   const side = panelSideSpace(insets);
-  const buttonTextLaidOut = (index: 0 | 1) => (event: LayoutChangeEvent) => {
-    const textHeight = heightOf(event);
-    setButtonTextHeights((heights) => (index === 0 ? [textHeight, heights[1]] : [heights[0], textHeight]));
-  };
+  // A text that leaves its box as high as it was keeps the same pair: nothing re-renders for it.
+  const buttonTextLaidOut = (index: 0 | 1) =>
+    whenShown((textHeight) =>
+      setBoxHeights((boxes) => {
+        const box = buttonBoxHeight(textHeight);
+        if (boxes[index] === box) return boxes;
+        return index === 0 ? [box, boxes[1]] : [boxes[0], box];
+      }),
+    );
 
   return (
-    <View style={styles.screen} testID="home" onLayout={(event) => setScreenHeight(heightOf(event))}>
+    <View style={styles.screen} testID="home" onLayout={whenShown(setScreenHeight)}>
       <View style={styles.upper} testID="home-upper">
         <View style={[styles.brand, { paddingTop: brand.topSpace }]} testID="home-brand">
           <Image
@@ -74,7 +91,7 @@ export function MyHomePage() {
             style={styles.title}
             role="heading"
             maxFontSizeMultiplier={NAME_MAX_FONT_SCALE}
-            onLayout={(event) => setNameHeight(heightOf(event))}
+            onLayout={whenShown(setNameHeight)}
           >
             ORVANE
           </Text>
@@ -88,14 +105,14 @@ export function MyHomePage() {
           <HomeButton
             icon="tv"
             text="WATCH ORVANE "
-            boxHeight={boxHeights[0]!}
+            boxHeight={boxHeights[0]}
             onTextLayout={buttonTextLaidOut(0)}
             onPress={() => navigation.push('tv')}
           />
           <HomeButton
             icon="web"
             text="OUR SOCIAL MEDIA"
-            boxHeight={boxHeights[1]!}
+            boxHeight={boxHeights[1]}
             onTextLayout={buttonTextLaidOut(1)}
             onPress={() => navigation.push('website')}
           />
