@@ -73,6 +73,16 @@ describe('the home screen on every screen', () => {
     expect({ top: measures.panel.top, scrolls: measures.scrolls }).toEqual({ top: 0, scrolls: true });
   });
 
+  it('keeps its measures when covered, which lays everything in it out 0 high', () => {
+    startApp();
+    laidOut(screen.getByTestId('home'), 390);
+    laidOut(screen.getByText('ORVANE'), 47);
+    laidOut(screen.getByText('OUR SOCIAL MEDIA'), 90);
+    const shown = homeMeasures();
+    for (const node of [screen.getByTestId('home'), screen.getByText('ORVANE'), screen.getByText('OUR SOCIAL MEDIA')]) laidOut(node, 0);
+    expect(homeMeasures()).toEqual(shown);
+  });
+
   it('names itself with a header', () => {
     startApp();
     expect(screen.getByRole('heading', { name: 'ORVANE' })).toBeOnTheScreen();
