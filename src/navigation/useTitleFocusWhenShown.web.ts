@@ -12,28 +12,14 @@ import type { ShownEvents } from './useTitleFocusWhenShown';
 export function useTitleFocusWhenShown(navigation: ShownEvents): string {
   const id = useId();
   useEffect(() => {
-    // Once the frame that shows the title is drawn, when its layout is done: focusing before
-    // would have the browser lay the new screen out there and then, holding back its page's load.
-    let frame: number | undefined;
-    let task: ReturnType<typeof setTimeout> | undefined;
     const focusTitle = () => {
       const title = document.getElementById(id)?.querySelector<HTMLElement>('[role="heading"]');
       if (!title) return;
       title.tabIndex = -1;
       title.focus({ preventScroll: true });
     };
-    const focusTitleWhenDrawn = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(task);
-      frame = requestAnimationFrame(() => (task = setTimeout(focusTitle, 0)));
-    };
-    if (navigation.isFocused()) focusTitleWhenDrawn();
-    const stopListening = navigation.addListener('focus', focusTitleWhenDrawn);
-    return () => {
-      stopListening();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
+    if (navigation.isFocused()) focusTitle();
+    return navigation.addListener('focus', focusTitle);
   }, [id, navigation]);
   return id;
 }
