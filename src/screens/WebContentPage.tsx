@@ -25,7 +25,7 @@ export function WebContentPage({ page }: { page: PageName }) {
   // A new web view, and with it a new load, only when the old one's content process died or a
   // blocked page it showed left no history to go back to.
   const [webViewGeneration, replaceWebView] = useReducer(increment, 0);
-  // Off for good once the page URL itself kept leading to a blocked page.
+  // Off for good once blocked loads had to be undone too often in a short time (undoBudget.ts).
   const [webViewShown, setWebViewShown] = useState(true);
   // Whether a video plays in the web view's top document; the screen stays awake for it while
   // the page is the one shown.

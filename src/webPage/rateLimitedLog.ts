@@ -9,8 +9,8 @@ export const notLoggedText = (count: number, last: string) => `Not logged: ${cou
  * A log for lines that anyone can cause as fast as they like, such as dropped messages: at
  * most one line a second. A line is written at once when none was in the last second; the
  * others are counted, and at the second's end one line gives their number and the last of
- * them (or is that line itself, where it was the only one). A line's text is made only when it is written, so a flood costs little more than the
- * count.
+ * them (or is that line itself, where it was the only one). A line's text is made only when
+ * it is written, so a flood costs little more than the count.
  */
 export function createRateLimitedLog(write: (text: string) => void = debugLog) {
   let timer: ReturnType<typeof setTimeout> | null = null;
