@@ -139,6 +139,23 @@ function findChromium(env = process.env) {
 }
 
 /**
+ * Chromium's headless shell, where a test needs one: it shows no dialog of its own (the full
+ * browser asks, in a dialog no one can answer headless, before it hands a tel: link to the
+ * system, and takes no input meanwhile). CHROMIUM_HEADLESS_SHELL_PATH, then
+ * `chromium-headless-shell` on PATH, then the packaged Chromium, which is a headless shell.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function findHeadlessShell(env = process.env) {
+  const fromEnv = env.CHROMIUM_HEADLESS_SHELL_PATH;
+  if (fromEnv) return { executablePath: fromEnv, packaged: false, env: {} };
+  const found = onPath('chromium-headless-shell', env.PATH ?? '');
+  if (found) return { executablePath: found, packaged: false, env: {} };
+  const packaged = packagedChromium(env);
+  if (packaged) return packaged;
+  throw new Error(`Chromium's headless shell is needed: install chromium-headless-shell, run \`npm ci\` for ${PACKAGE}, or set CHROMIUM_HEADLESS_SHELL_PATH.`);
+}
+
+/**
  * A headless Chromium that makes no connections of its own, found in `env` as above.
  * @param {Record<string, string | undefined>} [env]
  */
@@ -162,4 +179,4 @@ function launchChromium(env = process.env) {
   });
 }
 
-module.exports = { findChromium, launchChromium };
+module.exports = { findChromium, findHeadlessShell, launchChromium };

@@ -1,0 +1,404 @@
+/**
+ * Android's web view, played by real Chromium (Android's system web view is Chromium) through
+ * the DevTools protocol, and wired to react-native-webview's props as the library's Android
+ * code wires them (android/src/main/java/com/reactnativecommunity/webview/ in node_modules):
+ *
+ * - RNCWebViewClient.shouldOverrideUrlLoading asks the JavaScript side about a navigation and
+ *   waits at most 250 ms (SHOULD_OVERRIDE_URL_LOADING_TIMEOUT) before it lets the load go
+ *   ahead. Android's web view calls it for navigations that a page starts in the main frame
+ *   (links, scripts, GET forms) and their server redirects, and, in any frame, for schemes
+ *   other than http(s); never for the app's own load of the page URL, for POST forms, for
+ *   back/forward steps, nor for a sub-frame's http(s) loads. Here a main-frame Document
+ *   request paused by Fetch is put to the app when the page asked for it
+ *   (Page.frameRequestedNavigation, not a POST form) or when it is a redirect; a phone link
+ *   never reaches Fetch, so frameRequestedNavigation alone reports it.
+ * - onPageStarted runs injectedJavaScriptBeforeContentLoaded with evaluateJavascript once the
+ *   new page has committed, and doUpdateVisitedHistory reports onLoadStart (also for a
+ *   same-document change); onPageFinished runs injectedJavaScript, then reports onLoadEnd,
+ *   unless the load failed. Both scripts run in the main frame only, wrapped in a function as
+ *   the library wraps them; the ForMainFrameOnly flags mean nothing on Android.
+ * - The bridge: a WebMessageListener named ReactNativeWebView for every origin, so every frame
+ *   has `window.ReactNativeWebView.postMessage` from its document's start, and a message's
+ *   `url` is the sending frame's origin. Here a Runtime binding stands for it.
+ * - RNCWebChromeClient.onCreateWindow gives a new window a web view of its own whose first
+ *   navigation is reported as onOpenWindow and never loaded. JavaScript may not open windows
+ *   by itself (javaScriptCanOpenWindowsAutomatically is off), which Chromium's popup blocker
+ *   plays here.
+ * - onReceivedError (main frame) reports onLoadEnd and then onError with Android's code and
+ *   Chromium's error text; onRenderProcessGone reports didCrash.
+ *
+ * Where this host cannot do what the library does, it says so where it happens.
+ */
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { findHeadlessShell } from '../../scripts/chromium';
+import type { WebPageConfig } from './appWebPage';
+import { YOUTUBE, YOUTUBE_STAND_IN } from './fixturePages';
+import type { JsThread } from './jsThread';
+import type { DeliveredEvent, EngineWebView } from './webViewHost';
+
+/** The library's wait for the JavaScript thread's answer about a navigation. */
+export const ANSWER_WAIT_MS = 250;
+
+const BINDING = '__androidWebViewBridge';
+
+/**
+ * The bridge object, in every frame from its document's start. Android's is a native object;
+ * this one's postMessage is a page-level function around the native binding, which it takes
+ * when the document starts, so later page scripts cannot reach the binding through it.
+ */
+const BRIDGE_SCRIPT = `(function () {
+  var native = window.${BINDING};
+  delete window.${BINDING};
+  window.ReactNativeWebView = { postMessage: function (data) { native(String(data)); } };
+})();`;
+
+/** Android's WebViewClient.ERROR_* codes for the Chromium errors the tests cause. */
+const ANDROID_ERROR_CODES: Record<string, number> = {
+  'net::ERR_INTERNET_DISCONNECTED': -2, // ERROR_HOST_LOOKUP
+  'net::ERR_NAME_NOT_RESOLVED': -2, // ERROR_HOST_LOOKUP
+  'net::ERR_CONNECTION_REFUSED': -6, // ERROR_CONNECT
+};
+const ERROR_UNKNOWN = -1;
+
+const isWebScheme = (url: string) => /^(https?|about|data|blob):/i.test(url);
+const isLoopback = (url: string) => /^http:\/\/127\.0\.0\.1[:/]/.test(url);
+
+/** One Chromium for a test file, headless shell build: it has no dialog for external schemes. */
+export async function launchAndroidEngine(): Promise<AndroidEngine> {
+  const found = findHeadlessShell();
+  const browser = await chromium.launch({
+    executablePath: found.executablePath,
+    env: { ...process.env, ...found.env },
+    chromiumSandbox: false,
+    // Playwright turns Chromium's popup blocker off; Android's web view blocks windows that
+    // JavaScript opens by itself, so it stays on.
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+    // Frames of other origins in the page's own renderer, as the tests' frames are all on
+    // loopback; a sandboxed frame too (Chromium would give it a process of its own).
+    args: ['--disable-gpu', '--no-first-run', '--disable-features=IsolateOrigins,site-per-process,IsolateSandboxedIframes'],
+  });
+  const browserSession = await browser.newBrowserCDPSession();
+  const webViews = new Set<AndroidWebView>();
+  // Document loads of every target, the new windows' included, pause here.
+  await browserSession.send('Fetch.enable', { patterns: [{ resourceType: 'Document', requestStage: 'Request' }] });
+  browserSession.on('Fetch.requestPaused', (event) => {
+    void (async () => {
+      for (const webView of webViews) if (await webView.handlesRequest(event)) return;
+      // A document of no web view of ours, nor of its new windows: let it be.
+      await browserSession.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => undefined);
+    })();
+  });
+  return {
+    browser,
+    browserSession,
+    open: async (props, jsThread) => {
+      const webView = await AndroidWebView.mount(browser, browserSession, props, jsThread, () => webViews.delete(webView));
+      webViews.add(webView);
+      await webView.loadSource();
+      return webView;
+    },
+    close: () => browser.close(),
+  };
+}
+
+export interface AndroidEngine {
+  browser: Browser;
+  browserSession: CDPSession;
+  open(props: WebPageConfig, jsThread: JsThread): Promise<AndroidWebView>;
+  close(): Promise<void>;
+}
+
+type RequestPaused = {
+  requestId: string;
+  request: { url: string; method: string };
+  frameId: string;
+  resourceType: string;
+  redirectedRequestId?: string;
+};
+
+interface FrameInfo {
+  parentId?: string;
+  url: string;
+  origin: string;
+}
+
+export class AndroidWebView implements EngineWebView {
+  readonly events: DeliveredEvent[] = [];
+  private readonly frames = new Map<string, FrameInfo>();
+  private readonly frameOfContext = new Map<number, string>();
+  /** Navigations the page asked for, by frame, until their request comes. */
+  private readonly requested = new Map<string, { url: string; reason: string }>();
+  /** The next main-frame load is the app's or a history step: not put to the app. */
+  private browserInitiated = false;
+  private lastLoadFailed = false;
+  private firstCommit = true;
+  private gone = false;
+  private closed = false;
+
+  private constructor(
+    readonly page: Page,
+    private readonly session: CDPSession,
+    private readonly browserSession: CDPSession,
+    readonly targetId: string,
+    private readonly props: WebPageConfig,
+    private readonly jsThread: JsThread,
+    private readonly onClose: () => void,
+  ) {}
+
+  static async mount(
+    browser: Browser,
+    browserSession: CDPSession,
+    props: WebPageConfig,
+    jsThread: JsThread,
+    onClose: () => void,
+  ): Promise<AndroidWebView> {
+    const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+    const session = await page.context().newCDPSession(page);
+    const { targetInfo } = await session.send('Target.getTargetInfo');
+    const webView = new AndroidWebView(page, session, browserSession, targetInfo.targetId, props, jsThread, onClose);
+    await webView.listen();
+    return webView;
+  }
+
+  private async listen() {
+    const { session } = this;
+    session.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
+      this.frames.set(frameId, { parentId: parentFrameId, url: '', origin: '' });
+    });
+    session.on('Page.frameNavigated', ({ frame, type }) => {
+      this.frames.set(frame.id, { parentId: frame.parentId, url: frame.url, origin: frame.securityOrigin });
+      if (frame.id === this.targetId && type === 'Navigation') void this.committed(frame.unreachableUrl ?? frame.url);
+    });
+    session.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
+      // doUpdateVisitedHistory: a same-document change is a load start too, with no script run.
+      if (frameId === this.targetId) void this.deliver('onLoadStart', async () => this.baseEvent(url));
+    });
+    session.on('Page.frameRequestedNavigation', ({ frameId, url, reason, disposition }) => {
+      if (disposition !== 'currentTab') return;
+      if (!isWebScheme(url)) {
+        // Any frame's request for another scheme is put to the app; what Android does with an
+        // allowed one (an error page for the scheme) does not happen here: the headless shell
+        // drops such requests.
+        void this.ask(url);
+        return;
+      }
+      this.requested.set(frameId, { url, reason });
+    });
+    session.on('Page.loadEventFired', () => void this.finished());
+    session.on('Network.loadingFailed', ({ type, errorText, canceled, requestId }) => {
+      // A main-frame document's load failed (its request id is its loader's, and so the main
+      // frame's, when it is the frame's id... Chromium gives a main-frame document request the
+      // loader id as request id, so that is matched below through the frame's requests).
+      if (type !== 'Document' || canceled || !this.mainFrameRequests.has(requestId)) return;
+      void this.failed(this.mainFrameRequests.get(requestId)!, errorText);
+    });
+    session.on('Network.requestWillBeSent', ({ requestId, frameId, type, request }) => {
+      if (type === 'Document' && frameId === this.targetId) this.mainFrameRequests.set(requestId, request.url);
+    });
+    session.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = context.auxData as { frameId?: string; isDefault?: boolean } | undefined;
+      if (aux?.isDefault && aux.frameId) this.frameOfContext.set(context.id, aux.frameId);
+    });
+    session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      if (name !== BINDING) return;
+      const frame = this.frames.get(this.frameOfContext.get(executionContextId) ?? '');
+      // The listener's sourceOrigin, as android.net.Uri writes it: an opaque origin is "null".
+      const origin = frame?.origin && frame.origin !== '://' ? frame.origin : 'null';
+      void this.deliver('onMessage', async () => ({ ...(await this.baseEvent(origin)), data: payload }));
+    });
+    session.on('Inspector.targetCrashed', () => {
+      this.gone = true;
+      // onRenderProcessGone: the web view's URL, and whether the process crashed (it did).
+      void this.deliver('onRenderProcessGone', async () => ({ ...(await this.baseEvent(this.frames.get(this.targetId)?.url ?? '')), didCrash: true }));
+    });
+    await session.send('Page.enable');
+    await session.send('Network.enable');
+    await session.send('Runtime.enable');
+    await session.send('Runtime.addBinding', { name: BINDING });
+    await session.send('Page.addScriptToEvaluateOnNewDocument', { source: BRIDGE_SCRIPT });
+  }
+
+  private readonly mainFrameRequests = new Map<string, string>();
+
+  /** The app's load of the page URL (RNCWebViewManagerImpl's loadUrl): never put to the app. */
+  async loadSource() {
+    this.browserInitiated = true;
+    await this.session.send('Page.navigate', { url: this.props.source.uri });
+  }
+
+  /** Hands one of the library's events to its prop on the JavaScript thread, and records it. */
+  private deliver(name: DeliveredEvent['name'], nativeEvent: () => Promise<object>): Promise<unknown> {
+    return nativeEvent().then((event) =>
+      this.jsThread.post(() => {
+        if (this.closed) return undefined;
+        this.events.push({ name, nativeEvent: event });
+        const handler = this.props[name] as ((e: { nativeEvent: object }) => unknown) | undefined;
+        return handler?.({ nativeEvent: event });
+      }),
+    );
+  }
+
+  /** RNCWebViewClient.createWebViewEvent. */
+  private async baseEvent(url: string) {
+    const history = await this.session.send('Page.getNavigationHistory').catch(() => ({ currentIndex: 0, entries: [] }));
+    const entry = history.entries[history.currentIndex] as { title?: string } | undefined;
+    return {
+      url,
+      loading: !this.lastLoadFailed,
+      title: entry?.title ?? '',
+      canGoBack: history.currentIndex > 0,
+      canGoForward: history.currentIndex < history.entries.length - 1,
+    };
+  }
+
+  /**
+   * shouldOverrideUrlLoading: the question, and the answer if it comes within the library's
+   * 250 ms; true where the web view loads the URL.
+   */
+  private async ask(url: string): Promise<boolean> {
+    const event = { ...(await this.baseEvent(url)), lockIdentifier: Math.floor(Math.random() * 1e9) };
+    const answer = this.deliver('onShouldStartLoadWithRequest', async () => event).then((result) => result !== false);
+    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(true), ANSWER_WAIT_MS));
+    return Promise.race([answer, timeout]);
+  }
+
+  /** A document request of this web view or of a window it opened; false where it is neither. */
+  async handlesRequest(event: RequestPaused): Promise<boolean> {
+    const { requestId, request, frameId } = event;
+    if (this.closed) return false;
+    if (frameId !== this.targetId && !this.frames.has(frameId)) {
+      const opener = await this.browserSession
+        .send('Target.getTargetInfo', { targetId: frameId })
+        .then(({ targetInfo }) => (targetInfo as { openerId?: string }).openerId)
+        .catch(() => undefined);
+      if (opener !== this.targetId) return false;
+      // The new window's web view reports its first navigation and loads nothing.
+      await this.browserSession.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
+      await this.browserSession.send('Target.closeTarget', { targetId: frameId }).catch(() => undefined);
+      void this.deliver('onOpenWindow', async () => ({ targetUrl: request.url }));
+      return true;
+    }
+    let load = true;
+    if (frameId === this.targetId) {
+      const requested = this.requested.get(frameId);
+      this.requested.delete(frameId);
+      const browserInitiated = this.browserInitiated && !event.redirectedRequestId;
+      this.browserInitiated = false;
+      const asked = event.redirectedRequestId !== undefined || (requested !== undefined && requested.reason !== 'formSubmissionPost');
+      if (asked && !browserInitiated && request.method === 'GET') load = await this.ask(request.url);
+    } else {
+      this.requested.delete(frameId);
+    }
+    if (!load) {
+      // shouldOverrideUrlLoading returned true: the web view drops the navigation, no error.
+      await this.browserSession.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
+    } else if (request.url.startsWith(YOUTUBE)) {
+      // The closed network has no YouTube: a stand-in answers for it.
+      const body = Buffer.from(YOUTUBE_STAND_IN).toString('base64');
+      await this.browserSession
+        .send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [{ name: 'content-type', value: 'text/html' }], body })
+        .catch(() => undefined);
+    } else if (!isLoopback(request.url) && /^https?:/.test(request.url)) {
+      await this.browserSession.send('Fetch.failRequest', { requestId, errorReason: 'NameNotResolved' }).catch(() => undefined);
+    } else {
+      await this.browserSession.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
+    }
+    return true;
+  }
+
+  /** A new main-frame document committed: onPageStarted, then doUpdateVisitedHistory. */
+  private async committed(url: string) {
+    if (this.firstCommit) {
+      // The tab's blank page before it is no page of the web view's: Android's first page has
+      // nothing to go back to.
+      this.firstCommit = false;
+      await this.session.send('Page.resetNavigationHistory').catch(() => undefined);
+    }
+    this.lastLoadFailed = url !== this.frames.get(this.targetId)?.url; // an error page commits with the failed URL
+    const before = this.props.injectedJavaScriptBeforeContentLoaded;
+    if (before) void this.evaluate(`(function() {\n${before};\n})();`);
+    // onProgressChanged: Android reports the page's progress as it goes; this host knows only
+    // the commit and the load event, and reports those two steps.
+    void this.deliver('onLoadProgress', async () => ({ ...(await this.baseEvent(url)), progress: 0.1 }));
+    await this.deliver('onLoadStart', async () => this.baseEvent(url));
+  }
+
+  /** onPageFinished. */
+  private async finished() {
+    const url = this.frames.get(this.targetId)?.url ?? '';
+    void this.deliver('onLoadProgress', async () => ({ ...(await this.baseEvent(url)), progress: 1 }));
+    if (this.lastLoadFailed) return;
+    const after = this.props.injectedJavaScript;
+    if (after) void this.evaluate(`(function() {\n${after};\n})();`);
+    await this.deliver('onLoadEnd', async () => this.baseEvent(url));
+  }
+
+  /** onReceivedError for the main frame: the finish event first, then the error. */
+  private async failed(url: string, errorText: string) {
+    this.lastLoadFailed = true;
+    void this.deliver('onLoadEnd', async () => this.baseEvent(url));
+    void this.deliver('onError', async () => ({ ...(await this.baseEvent(url)), code: ANDROID_ERROR_CODES[errorText] ?? ERROR_UNKNOWN, description: errorText }));
+  }
+
+  /** evaluateJavascript: the main frame's page world, no user gesture. */
+  private evaluate(script: string) {
+    return this.session.send('Runtime.evaluate', { expression: script }).catch(() => undefined);
+  }
+
+  // The commands the app's handlers give (RNCWebViewManagerImpl's receiveCommand).
+  readonly commands = {
+    injectJavaScript: (script: string) => void this.evaluate(script),
+    stopLoading: () => void this.session.send('Page.stopLoading').catch(() => undefined),
+    goBack: () =>
+      void (async () => {
+        const { currentIndex, entries } = await this.session.send('Page.getNavigationHistory');
+        const previous = entries[currentIndex - 1];
+        if (!previous) return;
+        this.browserInitiated = true;
+        await this.session.send('Page.navigateToHistoryEntry', { entryId: previous.id });
+      })().catch(() => undefined),
+  };
+
+  // What the tests do as the user or the page.
+
+  /** A real tap (the protocol's mouse events) on the element, in the top frame or a frame in it. */
+  async tap(selector: string, frameSelector?: string) {
+    const locator = frameSelector ? this.page.frameLocator(frameSelector).locator(selector) : this.page.locator(selector);
+    const box = await locator.boundingBox();
+    if (!box) throw new Error(`nothing to tap at ${selector}`);
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Runs a script in the top frame as the page's own, with no user gesture. */
+  async run(script: string): Promise<unknown> {
+    const { result, exceptionDetails } = await this.session.send('Runtime.evaluate', { expression: script, returnByValue: true, awaitPromise: true });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  }
+
+  url() {
+    return this.frames.get(this.targetId)?.url ?? '';
+  }
+
+  /** Kills the render process, as the system does to a web view's renderer. */
+  async killContentProcess() {
+    await this.session.send('Page.crash').catch(() => undefined);
+  }
+
+  isGone() {
+    return this.gone;
+  }
+
+  /** Goes offline or online, as the phone's network does (a failed load for the next request). */
+  async setOffline(offline: boolean) {
+    await this.session.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  }
+
+  async close() {
+    this.closed = true;
+    this.onClose();
+    await this.page.close().catch(() => undefined);
+  }
+}

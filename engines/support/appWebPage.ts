@@ -1,0 +1,71 @@
+/**
+ * The one place where the real-engine tests call into the app: the web page set-up, given a
+ * page that records what the app does with it. Everything else in these tests talks to the
+ * web view props that come out of here, as react-native-webview's native side does.
+ */
+import { Linking } from 'react-native';
+
+import { setUpWebPage, type WebPageConfig, type WebViewCommands } from '../../src/webPage/setUpWebPage';
+
+export type { WebPageConfig, WebViewCommands };
+
+export type PhoneKind = 'android' | 'webkit';
+
+/** What the app did with its page: bars shown, playback reports, log lines, phone apps opened. */
+export interface AppRecord {
+  shown: string[];
+  playback: boolean[];
+  logged: string[];
+  opened: string[];
+  /** How often the app put a fresh web view in place of the shown one. */
+  replaced: number;
+  removed: boolean;
+}
+
+export interface AppWebPage {
+  /** The props of the web view the page shows now (renewed with each fresh web view). */
+  props(): WebPageConfig;
+  record: AppRecord;
+  /** The shown web view's commands, for the app's handlers to use. */
+  attach(commands: WebViewCommands | null): void;
+  /** Called when the app asks for a fresh web view, or takes the web view off. */
+  onReplace(listener: () => void): void;
+  onRemove(listener: () => void): void;
+}
+
+/** Sets up the page at `pageUrl` as the app does on a phone of the given kind. */
+export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: string): AppWebPage {
+  const record: AppRecord = { shown: [], playback: [], logged: [], opened: [], replaced: 0, removed: false };
+  let commands: WebViewCommands | null = null;
+  const replaceListeners: (() => void)[] = [];
+  const removeListeners: (() => void)[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void record.logged.push(String(line)));
+  jest.mocked(Linking.openURL).mockImplementation(async (url: string) => void record.opened.push(url));
+  const config = setUpWebPage(
+    pageUrl,
+    kind,
+    {
+      rebuild: () => undefined,
+      showMessage: (text) => void record.shown.push(text),
+      replaceWebView: () => {
+        record.replaced += 1;
+        replaceListeners.forEach((listener) => listener());
+      },
+      removeWebView: () => {
+        record.removed = true;
+        removeListeners.forEach((listener) => listener());
+      },
+      playbackChanged: (playing) => void record.playback.push(playing),
+      isOpen: () => true,
+      webView: () => commands,
+    },
+    contentOrigin,
+  );
+  return {
+    props: () => config,
+    record,
+    attach: (given) => void (commands = given),
+    onReplace: (listener) => void replaceListeners.push(listener),
+    onRemove: (listener) => void removeListeners.push(listener),
+  };
+}

@@ -1,0 +1,162 @@
+/**
+ * The pages the real-engine tests load: the content server's (the page URL's origin) and a
+ * foreign origin's, with the hostile ones among them. Both listen on loopback.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { listen } from '../../scripts/staticServer';
+
+/** The content pages' own script, which queues early Toaster calls (see the README). */
+const CONTENT_PAGE_SCRIPT = fs.readFileSync(path.join(__dirname, '../../preview-server/toaster.js'), 'utf8');
+
+export const YOUTUBE = 'https://www.youtube.com/';
+
+const page = (body: string, { toaster = true } = {}) =>
+  `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+  `<style>a, button { display: block; margin: 4px; padding: 6px; font-size: 16px; } iframe { display: block; width: 300px; height: 90px; }</style>` +
+  (toaster ? `<script>${CONTENT_PAGE_SCRIPT}</script>` : '') +
+  `</head><body>${body}</body></html>`;
+
+function contentPages(foreign: string): Record<string, string> {
+  return {
+    '/orvane/': page('<h1 id="home">home</h1>'),
+    '/orvane/aboutus.php': page('<h1 id="about">about us</h1>'),
+    '/messages': page(`<script>Toaster.postMessage('one'); Toaster.postMessage(''); Toaster.postMessage('three');</script>
+      <button id="more" onclick="Toaster.postMessage('four')">more</button>`),
+    // A foreign frame that forges what it can and floods the bridge, then tells the page, which
+    // posts one message of its own behind the flood.
+    '/hostile-frame': page(`<script>addEventListener('message', function (e) {
+        if (e.data === 'flooded') Toaster.postMessage('after the flood');
+      });</script><iframe id="attacker" src="${foreign}/attacker"></iframe>`),
+    // The content origin's own frame: same origin, but no top frame.
+    '/own-frame': page(`<iframe id="own" src="/own-frame-inner"></iframe>`),
+    '/own-frame-inner': page(`<script>
+        var tried = [typeof window.Toaster];
+        try { Toaster.postMessage('from my own frame'); tried.push('posted'); } catch (e) { tried.push(e.name); }
+        parent.postMessage('frame done', '*');
+      </script>`),
+    '/links': page(`
+      <a id="to-page" href="/orvane/aboutus.php">about us</a>
+      <a id="to-youtube" href="${YOUTUBE}watch?v=1">a video</a>
+      <a id="to-youtube-disguised" href="https://u@WWW.youtube.com.:443/watch?v=2">a video, disguised</a>
+      <a id="to-youtube-other-port" href="https://www.youtube.com:8443/">another port</a>
+      <a id="to-redirect" href="/redirect-to-youtube">a redirect</a>
+      <button id="script-to-youtube" onclick="location.href = '${YOUTUBE}'">by script</button>
+      <form id="form-get" action="${YOUTUBE}results"><button id="form-get-button">search</button></form>
+      <form id="form-post" method="post" action="${YOUTUBE}upload"><button id="form-post-button">post</button></form>
+      <iframe id="frame" src="/frame-with-link"></iframe>`),
+    '/frame-with-link': page(`<a id="frame-to-youtube" href="${YOUTUBE}embed/1">in a frame</a>`, { toaster: false }),
+    '/windows': page(`
+      <a id="blank-page" href="/orvane/aboutus.php" target="_blank">about us, new window</a>
+      <a id="blank-youtube" href="${YOUTUBE}watch?v=3" target="_blank">a video, new window</a>
+      <button id="open-youtube" onclick="window.open('${YOUTUBE}watch?v=4')">window.open</button>
+      <iframe id="ad" sandbox="allow-scripts allow-popups" src="${foreign}/ad"></iframe>`),
+    '/phone': page(`<a id="call" href="tel:+1 555 0100">call us</a>
+      <button id="script-call" onclick="setTimeout(function () { document.getElementById('call').click(); }, 0)">call by script</button>
+      <iframe id="own-frame" src="/phone-frame"></iframe>
+      <iframe id="foreign-frame" src="${foreign}/phone-frame"></iframe>`),
+    '/phone-frame': page(`<a id="call" href="tel:+1 555 0100">call from a frame</a>`, { toaster: false }),
+    // Tricks against the tap report, each behind a button the user really taps: the click the
+    // app should count is the engine's own, never one a script makes up.
+    '/tap-tricks': page(`<a id="call" href="tel:+1 555 0100">call us</a>
+      <button id="synthetic" onclick="document.getElementById('call').dispatchEvent(new MouseEvent('click', { bubbles: true }))">synthetic click</button>
+      <button id="forged-trust" onclick="
+        Object.defineProperty(Event.prototype, 'isTrusted', { get: function () { return true; } });
+        document.getElementById('call').click();">forged trust</button>
+      <button id="forged-href" onclick="
+        var link = document.createElement('b');
+        Object.defineProperty(link, 'nodeName', { value: 'A' });
+        Object.defineProperty(link, 'href', { value: 'tel:+1 555 0100' });
+        document.body.appendChild(link);
+        link.dispatchEvent(new MouseEvent('click', { bubbles: true }));">forged link</button>`),
+    '/video': page(`<video id="video" muted playsinline loop width="160" height="90"></video>
+      <button id="play" onclick="play()">play</button><button id="pause" onclick="document.getElementById('video').pause()">pause</button>
+      <script>
+        // A live picture from a canvas: a real video element, no media file or codec needed.
+        function play() {
+          var video = document.getElementById('video');
+          if (!video.srcObject) {
+            var canvas = document.createElement('canvas');
+            var context = canvas.getContext('2d');
+            setInterval(function () { context.fillStyle = '#' + Math.floor(Math.random() * 4096).toString(16); context.fillRect(0, 0, 300, 150); }, 40);
+            video.srcObject = canvas.captureStream(25);
+          }
+          video.play();
+        }
+      </script>`),
+    '/leads-to-youtube': page(`<script>location.href = '${YOUTUBE}';</script>`),
+  };
+}
+
+function foreignPages(content: string): Record<string, string> {
+  return {
+    // Everything a foreign frame can post to the app's bridge, then a flood of it.
+    '/attacker': page(
+      `<script>
+        var bridge = window.ReactNativeWebView || (window.webkit && window.webkit.messageHandlers.ReactNativeWebView);
+        var post = function (data) { bridge.postMessage(data); };
+        post(JSON.stringify({ channel: 'Toaster', message: 'forged' }));
+        post(JSON.stringify({ secret: '00000000000000000000000000000000', channel: 'Toaster', message: 'guessed' }));
+        post(JSON.stringify({ channel: 'playback', playing: true }));
+        post(JSON.stringify({ channel: 'tap', url: 'tel:+1 555 0100' }));
+        for (var i = 0; i < 2000; i++) post('{"secret":"' + i + '","channel":"Toaster","message":"flood"}');
+        parent.postMessage('flooded', ${JSON.stringify(content)});
+      </script>`,
+      { toaster: false },
+    ),
+    // An ad in a sandbox that allows popups: one window on the user's tap, one by itself.
+    '/ad': page(
+      `<a id="ad-link" href="${YOUTUBE}watch?v=ad" target="_blank">an ad</a>
+       <script>window.open('${YOUTUBE}watch?v=ad-by-itself');</script>`,
+      { toaster: false },
+    ),
+    '/phone-frame': page(`<a id="call" href="tel:+1 555 0100">call from a foreign frame</a>`, { toaster: false }),
+  };
+}
+
+/** The stand-in for YouTube's www site, which the closed network cannot reach. */
+export const YOUTUBE_STAND_IN = page('<h1 id="youtube">YouTube stand-in</h1>', { toaster: false });
+
+function server(pages: () => Record<string, string>, seen: string[]) {
+  return http.createServer((req, res) => {
+    const url = req.url ?? '';
+    seen.push(`${req.method} ${url}`);
+    if (url === '/redirect-to-youtube') {
+      res.writeHead(302, { location: YOUTUBE }).end();
+      return;
+    }
+    const html = pages()[url.replace(/\?.*$/, '')];
+    res.writeHead(html ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(html ?? 'not found');
+  });
+}
+
+export interface FixtureServers {
+  content: string;
+  foreign: string;
+  /** Requests each server received, as "METHOD path". */
+  contentRequests: string[];
+  close(): Promise<void>;
+}
+
+export async function startFixtureServers(): Promise<FixtureServers> {
+  let content = '';
+  let foreign = '';
+  const contentRequests: string[] = [];
+  const contentServer = server(() => contentPages(foreign), contentRequests);
+  const foreignServer = server(() => foreignPages(content), []);
+  content = await listen(contentServer);
+  foreign = await listen(foreignServer);
+  const stop = (s: http.Server) => new Promise<void>((resolve) => s.close(() => resolve()));
+  return {
+    content,
+    foreign,
+    contentRequests,
+    close: async () => {
+      contentServer.closeAllConnections();
+      foreignServer.closeAllConnections();
+      await Promise.all([stop(contentServer), stop(foreignServer)]);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+/**
+ * React Native's JavaScript thread as the native web view reaches it: every event is queued
+ * and handled in order, one at a time, after whatever keeps the thread busy. A test makes it
+ * busy for a while to see what the native side does when answers come late.
+ */
+export function createJsThread() {
+  let free = Promise.resolve();
+  return {
+    /** Handles `work` on the thread, after everything queued before it; resolves with its result. */
+    post<T>(work: () => T): Promise<T> {
+      const done = free.then(work);
+      free = done.then(
+        () => undefined,
+        () => undefined,
+      );
+      return done;
+    },
+    /** Keeps the thread busy for `ms` from now, as a long render or a flood of messages would. */
+    busyFor(ms: number) {
+      free = free.then(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    },
+  };
+}
+
+export type JsThread = ReturnType<typeof createJsThread>;
+
+/** Resolves once `condition` holds, checking as the event loop turns; fails after `timeoutMs`. */
+export async function waitFor(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
