@@ -22,8 +22,8 @@
  *   `url` is the sending frame's origin. Here a Runtime binding stands for it.
  * - RNCWebChromeClient.onCreateWindow gives a new window a web view of its own whose first
  *   navigation is reported as onOpenWindow and never loaded. JavaScript may not open windows
- *   by itself (javaScriptCanOpenWindowsAutomatically is off), which Chromium's popup blocker
- *   plays here.
+ *   by itself (javaScriptCanOpenWindowsAutomatically is off): here a new window that no user
+ *   gesture opened (Page.windowOpen says) is closed unreported.
  * - onReceivedError (main frame) reports onLoadEnd and then onError with Android's code and
  *   Chromium's error text; onRenderProcessGone reports didCrash.
  *
@@ -36,7 +36,7 @@ import { findHeadlessShell } from '../../scripts/chromium';
 import type { WebPageConfig } from './appWebPage';
 import { YOUTUBE, YOUTUBE_STAND_IN } from './fixturePages';
 import type { JsThread } from './jsThread';
-import type { DeliveredEvent, EngineWebView } from './webViewHost';
+import { callProp, type DeliveredEvent, type EngineWebView } from './webViewHost';
 
 /** The library's wait for the JavaScript thread's answer about a navigation. */
 export const ANSWER_WAIT_MS = 250;
@@ -72,9 +72,6 @@ export async function launchAndroidEngine(): Promise<AndroidEngine> {
     executablePath: found.executablePath,
     env: { ...process.env, ...found.env },
     chromiumSandbox: false,
-    // Playwright turns Chromium's popup blocker off; Android's web view blocks windows that
-    // JavaScript opens by itself, so it stays on.
-    ignoreDefaultArgs: ['--disable-popup-blocking'],
     // Frames of other origins in the page's own renderer, as the tests' frames are all on
     // loopback; a sandboxed frame too (Chromium would give it a process of its own).
     args: ['--disable-gpu', '--no-first-run', '--disable-features=IsolateOrigins,site-per-process,IsolateSandboxedIframes'],
@@ -134,6 +131,9 @@ export class AndroidWebView implements EngineWebView {
   private browserInitiated = false;
   private lastLoadFailed = false;
   private firstCommit = true;
+  private loaded = false;
+  /** Windows the page opened, with whether a user gesture opened them (Page.windowOpen). */
+  private readonly windowsOpened: { url: string; userGesture: boolean }[] = [];
   private gone = false;
   private closed = false;
 
@@ -173,7 +173,7 @@ export class AndroidWebView implements EngineWebView {
     });
     session.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
       // doUpdateVisitedHistory: a same-document change is a load start too, with no script run.
-      if (frameId === this.targetId) void this.deliver('onLoadStart', async () => this.baseEvent(url));
+      if (frameId === this.targetId) void this.readHistory().then(() => this.deliver('onLoadStart', this.baseEvent(url)));
     });
     session.on('Page.frameRequestedNavigation', ({ frameId, url, reason, disposition }) => {
       if (disposition !== 'currentTab') return;
@@ -186,6 +186,7 @@ export class AndroidWebView implements EngineWebView {
       }
       this.requested.set(frameId, { url, reason });
     });
+    session.on('Page.windowOpen', ({ url, userGesture }) => void this.windowsOpened.push({ url, userGesture }));
     session.on('Page.loadEventFired', () => void this.finished());
     session.on('Network.loadingFailed', ({ type, errorText, canceled, requestId }) => {
       // A main-frame document's load failed (its request id is its loader's, and so the main
@@ -206,12 +207,12 @@ export class AndroidWebView implements EngineWebView {
       const frame = this.frames.get(this.frameOfContext.get(executionContextId) ?? '');
       // The listener's sourceOrigin, as android.net.Uri writes it: an opaque origin is "null".
       const origin = frame?.origin && frame.origin !== '://' ? frame.origin : 'null';
-      void this.deliver('onMessage', async () => ({ ...(await this.baseEvent(origin)), data: payload }));
+      void this.deliver('onMessage', { ...this.baseEvent(origin), data: payload });
     });
     session.on('Inspector.targetCrashed', () => {
       this.gone = true;
       // onRenderProcessGone: the web view's URL, and whether the process crashed (it did).
-      void this.deliver('onRenderProcessGone', async () => ({ ...(await this.baseEvent(this.frames.get(this.targetId)?.url ?? '')), didCrash: true }));
+      void this.deliver('onRenderProcessGone', { ...this.baseEvent(this.frames.get(this.targetId)?.url ?? ''), didCrash: true });
     });
     await session.send('Page.enable');
     await session.send('Network.enable');
@@ -229,27 +230,30 @@ export class AndroidWebView implements EngineWebView {
   }
 
   /** Hands one of the library's events to its prop on the JavaScript thread, and records it. */
-  private deliver(name: DeliveredEvent['name'], nativeEvent: () => Promise<object>): Promise<unknown> {
-    return nativeEvent().then((event) =>
-      this.jsThread.post(() => {
-        if (this.closed) return undefined;
-        this.events.push({ name, nativeEvent: event });
-        const handler = this.props[name] as ((e: { nativeEvent: object }) => unknown) | undefined;
-        return handler?.({ nativeEvent: event });
-      }),
-    );
+  private deliver(name: DeliveredEvent['name'], nativeEvent: Record<string, unknown>): Promise<unknown> {
+    return this.jsThread.post(() => {
+      if (this.closed) return undefined;
+      this.events.push({ name, nativeEvent });
+      return callProp(this.props, name, nativeEvent);
+    });
+  }
+
+  /** The web view's history, as createWebViewEvent reads it; renewed as pages commit. */
+  private history = { currentIndex: 0, entries: [] as { title?: string }[] };
+
+  private async readHistory() {
+    this.history = await this.session.send('Page.getNavigationHistory').catch(() => this.history);
   }
 
   /** RNCWebViewClient.createWebViewEvent. */
-  private async baseEvent(url: string) {
-    const history = await this.session.send('Page.getNavigationHistory').catch(() => ({ currentIndex: 0, entries: [] }));
-    const entry = history.entries[history.currentIndex] as { title?: string } | undefined;
+  private baseEvent(url: string) {
+    const { currentIndex, entries } = this.history;
     return {
       url,
-      loading: !this.lastLoadFailed,
-      title: entry?.title ?? '',
-      canGoBack: history.currentIndex > 0,
-      canGoForward: history.currentIndex < history.entries.length - 1,
+      loading: !this.lastLoadFailed && !this.loaded,
+      title: entries[currentIndex]?.title ?? '',
+      canGoBack: currentIndex > 0,
+      canGoForward: currentIndex < entries.length - 1,
     };
   }
 
@@ -258,8 +262,8 @@ export class AndroidWebView implements EngineWebView {
    * 250 ms; true where the web view loads the URL.
    */
   private async ask(url: string): Promise<boolean> {
-    const event = { ...(await this.baseEvent(url)), lockIdentifier: Math.floor(Math.random() * 1e9) };
-    const answer = this.deliver('onShouldStartLoadWithRequest', async () => event).then((result) => result !== false);
+    const event = { ...this.baseEvent(url), lockIdentifier: Math.floor(Math.random() * 1e9) };
+    const answer = this.deliver('onShouldStartLoadWithRequest', event).then((result) => result !== false);
     const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(true), ANSWER_WAIT_MS));
     return Promise.race([answer, timeout]);
   }
@@ -274,10 +278,14 @@ export class AndroidWebView implements EngineWebView {
         .then(({ targetInfo }) => (targetInfo as { openerId?: string }).openerId)
         .catch(() => undefined);
       if (opener !== this.targetId) return false;
-      // The new window's web view reports its first navigation and loads nothing.
+      // The new window's web view reports its first navigation and loads nothing. Chromium's
+      // headless shell has no popup blocker: a window that no user gesture opened is closed
+      // here unreported, as Android's web view never creates it.
+      const opened = this.windowsOpened.findIndex((window) => window.url === request.url);
+      const byGesture = opened !== -1 && this.windowsOpened.splice(opened, 1)[0]!.userGesture;
       await this.browserSession.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
       await this.browserSession.send('Target.closeTarget', { targetId: frameId }).catch(() => undefined);
-      void this.deliver('onOpenWindow', async () => ({ targetUrl: request.url }));
+      if (byGesture) void this.deliver('onOpenWindow', { targetUrl: request.url });
       return true;
     }
     let load = true;
@@ -317,29 +325,32 @@ export class AndroidWebView implements EngineWebView {
       await this.session.send('Page.resetNavigationHistory').catch(() => undefined);
     }
     this.lastLoadFailed = url !== this.frames.get(this.targetId)?.url; // an error page commits with the failed URL
+    this.loaded = false;
+    await this.readHistory();
     const before = this.props.injectedJavaScriptBeforeContentLoaded;
     if (before) void this.evaluate(`(function() {\n${before};\n})();`);
     // onProgressChanged: Android reports the page's progress as it goes; this host knows only
     // the commit and the load event, and reports those two steps.
-    void this.deliver('onLoadProgress', async () => ({ ...(await this.baseEvent(url)), progress: 0.1 }));
-    await this.deliver('onLoadStart', async () => this.baseEvent(url));
+    void this.deliver('onLoadProgress', { ...this.baseEvent(url), progress: 0.1 });
+    await this.deliver('onLoadStart', this.baseEvent(url));
   }
 
   /** onPageFinished. */
   private async finished() {
+    this.loaded = true;
     const url = this.frames.get(this.targetId)?.url ?? '';
-    void this.deliver('onLoadProgress', async () => ({ ...(await this.baseEvent(url)), progress: 1 }));
+    void this.deliver('onLoadProgress', { ...this.baseEvent(url), progress: 1 });
     if (this.lastLoadFailed) return;
     const after = this.props.injectedJavaScript;
     if (after) void this.evaluate(`(function() {\n${after};\n})();`);
-    await this.deliver('onLoadEnd', async () => this.baseEvent(url));
+    await this.deliver('onLoadEnd', this.baseEvent(url));
   }
 
   /** onReceivedError for the main frame: the finish event first, then the error. */
   private async failed(url: string, errorText: string) {
     this.lastLoadFailed = true;
-    void this.deliver('onLoadEnd', async () => this.baseEvent(url));
-    void this.deliver('onError', async () => ({ ...(await this.baseEvent(url)), code: ANDROID_ERROR_CODES[errorText] ?? ERROR_UNKNOWN, description: errorText }));
+    void this.deliver('onLoadEnd', this.baseEvent(url));
+    void this.deliver('onError', { ...this.baseEvent(url), code: ANDROID_ERROR_CODES[errorText] ?? ERROR_UNKNOWN, description: errorText });
   }
 
   /** evaluateJavascript: the main frame's page world, no user gesture. */
@@ -380,6 +391,12 @@ export class AndroidWebView implements EngineWebView {
 
   url() {
     return this.frames.get(this.targetId)?.url ?? '';
+  }
+
+  /** The address of the document in the frame that `frameSelector` finds. */
+  async frameUrl(frameSelector: string) {
+    const frame = await (await this.page.locator(frameSelector).elementHandle())?.contentFrame();
+    return frame?.url() ?? '';
   }
 
   /** Kills the render process, as the system does to a web view's renderer. */

@@ -86,7 +86,9 @@ function contentPages(foreign: string): Record<string, string> {
           video.play();
         }
       </script>`),
-    '/leads-to-youtube': page(`<script>location.href = '${YOUTUBE}';</script>`),
+    // Posts itself to YouTube as soon as it loads: a form post, which Android never asks about.
+    '/posts-to-youtube': page(`<form id="post" method="post" action="${YOUTUBE}upload"></form>
+      <script>addEventListener('load', function () { setTimeout(function () { document.getElementById('post').submit(); }, 50); });</script>`),
   };
 }
 

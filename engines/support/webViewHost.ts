@@ -12,6 +12,18 @@ export type DeliveredEvent = {
   nativeEvent: Record<string, unknown>;
 };
 
+/**
+ * Calls a prop as the library's JavaScript side does: every event prop gets a synthetic event
+ * around the native one, but onShouldStartLoadWithRequest gets the request itself
+ * (WebViewShared's createOnShouldStartLoadWithRequest, after the origin whitelist, which the
+ * app sets to '*'), and its answer goes back to the native side.
+ */
+export function callProp(props: WebPageConfig, name: DeliveredEvent['name'], nativeEvent: object): unknown {
+  const handler = props[name] as ((event: object) => unknown) | undefined;
+  if (!handler) return name === 'onShouldStartLoadWithRequest' ? true : undefined;
+  return handler(name === 'onShouldStartLoadWithRequest' ? nativeEvent : { nativeEvent });
+}
+
 /** What a host's web view offers the tests. */
 export interface EngineWebView {
   /** Every event handed to the props, in order, with its payload. */
