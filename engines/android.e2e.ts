@@ -61,6 +61,12 @@ describe('Toaster', () => {
     expect(page.app.record.shown).toEqual(['one', '', 'three', 'four']);
   });
 
+  it('is not there yet for the page’s first script, and is there once the page has committed', async () => {
+    const page = await open('/bare-first-script');
+    await sentinel(page, 'after the first script');
+    expect(page.app.record.shown).toEqual(['after the first script']);
+  });
+
   it('drops what a foreign frame forges or floods, with the log rate-limited, and keeps the page’s own', async () => {
     const page = await open('/hostile-frame');
     await waitFor(() => page.app.record.shown.includes('after the flood'), 'the page’s message behind the flood');
@@ -219,22 +225,22 @@ describe('the web view’s life', () => {
     const first = page.webView();
     await first.killContentProcess();
     await page.logged((line) => line === `Web content process gone; loading ${servers.content}/messages again`, 'the reload');
-    await waitFor(() => page.webViews.length === 2, 'a fresh web view');
+    await waitFor(() => page.webViews[1]?.events.some((e) => e.name === 'onLoadEnd') === true, 'the fresh web view’s page');
     await page.webView().tap('#more');
     await waitFor(() => page.app.record.shown.length === 7, 'the fresh page’s messages');
     expect(page.app.record.shown).toEqual(['one', '', 'three', 'one', '', 'three', 'four']);
     expect(first.events.find((e) => e.name === 'onRenderProcessGone')?.nativeEvent).toMatchObject({ didCrash: true });
   });
 
-  it('reports a failed load as finished first, then as the main frame’s error with Android’s code', async () => {
+  it('reports a failed load as finished, then as the main frame’s error with Android’s code, then as finished again', async () => {
     const page = await open('/links');
     await page.webView().setOffline(true);
     await page.webView().tap('#to-page');
     const error = await page.delivered('onError');
     expect(error).toMatchObject({ url: `${servers.content}/orvane/aboutus.php`, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    await waitFor(() => page.webView().events.at(-1)?.name === 'onLoadEnd', 'the JavaScript side’s load end');
     const names = page.webView().events.map((e) => e.name);
-    expect(names.slice(names.lastIndexOf('onLoadEnd'))).toEqual(expect.arrayContaining(['onLoadEnd', 'onError']));
-    expect(names.lastIndexOf('onLoadEnd')).toBeLessThan(names.indexOf('onError'));
+    expect(names.slice(names.indexOf('onError') - 1)).toEqual(['onLoadEnd', 'onError', 'onLoadEnd']);
     expect(page.app.record.logged.join('\n')).toContain(
       'Page resource error:\n  code: -2\n  description: net::ERR_INTERNET_DISCONNECTED\n  errorType: null\n  isForMainFrame: true',
     );

@@ -130,7 +130,6 @@ export class AndroidWebView implements EngineWebView {
   /** The next main-frame load is the app's or a history step: not put to the app. */
   private browserInitiated = false;
   private lastLoadFailed = false;
-  private firstCommit = true;
   private loaded = false;
   /** Windows the page opened, with whether a user gesture opened them (Page.windowOpen). */
   private readonly windowsOpened: { url: string; userGesture: boolean }[] = [];
@@ -239,10 +238,16 @@ export class AndroidWebView implements EngineWebView {
   }
 
   /** The web view's history, as createWebViewEvent reads it; renewed as pages commit. */
-  private history = { currentIndex: 0, entries: [] as { title?: string }[] };
+  private history = { currentIndex: 0, entries: [] as { id: number; url: string; title?: string }[] };
 
+  /**
+   * The tab's history, less the blank page the tab starts on, which is no page of the web
+   * view's: Android's first page has nothing to go back to.
+   */
   private async readHistory() {
-    this.history = await this.session.send('Page.getNavigationHistory').catch(() => this.history);
+    const { currentIndex, entries } = await this.session.send('Page.getNavigationHistory').catch(() => ({ currentIndex: 0, entries: [] }));
+    const blank = entries[0]?.url === 'about:blank' ? 1 : 0;
+    this.history = { currentIndex: currentIndex - blank, entries: entries.slice(blank) };
   }
 
   /** RNCWebViewClient.createWebViewEvent. */
@@ -318,15 +323,14 @@ export class AndroidWebView implements EngineWebView {
 
   /** A new main-frame document committed: onPageStarted, then doUpdateVisitedHistory. */
   private async committed(url: string) {
-    if (this.firstCommit) {
-      // The tab's blank page before it is no page of the web view's: Android's first page has
-      // nothing to go back to.
-      this.firstCommit = false;
-      await this.session.send('Page.resetNavigationHistory').catch(() => undefined);
-    }
     this.lastLoadFailed = url !== this.frames.get(this.targetId)?.url; // an error page commits with the failed URL
     this.loaded = false;
-    await this.readHistory();
+    // The renderer reports the commit before the browser's history has it: wait for the entry.
+    for (let tries = 0; tries < 50; tries++) {
+      await this.readHistory();
+      if (this.history.entries[this.history.currentIndex]?.url === url) break;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     const before = this.props.injectedJavaScriptBeforeContentLoaded;
     if (before) void this.evaluate(`(function() {\n${before};\n})();`);
     // onProgressChanged: Android reports the page's progress as it goes; this host knows only
@@ -346,11 +350,16 @@ export class AndroidWebView implements EngineWebView {
     await this.deliver('onLoadEnd', this.baseEvent(url));
   }
 
-  /** onReceivedError for the main frame: the finish event first, then the error. */
+  /**
+   * onReceivedError for the main frame: the finish event first (the library's emitFinishEvent),
+   * then the error, after which the library's JavaScript side calls onLoadEnd once more.
+   */
   private async failed(url: string, errorText: string) {
     this.lastLoadFailed = true;
+    const error = { ...this.baseEvent(url), code: ANDROID_ERROR_CODES[errorText] ?? ERROR_UNKNOWN, description: errorText };
     void this.deliver('onLoadEnd', this.baseEvent(url));
-    void this.deliver('onError', { ...this.baseEvent(url), code: ANDROID_ERROR_CODES[errorText] ?? ERROR_UNKNOWN, description: errorText });
+    void this.deliver('onError', error);
+    void this.deliver('onLoadEnd', error);
   }
 
   /** evaluateJavascript: the main frame's page world, no user gesture. */
@@ -364,7 +373,8 @@ export class AndroidWebView implements EngineWebView {
     stopLoading: () => void this.session.send('Page.stopLoading').catch(() => undefined),
     goBack: () =>
       void (async () => {
-        const { currentIndex, entries } = await this.session.send('Page.getNavigationHistory');
+        await this.readHistory();
+        const { currentIndex, entries } = this.history;
         const previous = entries[currentIndex - 1];
         if (!previous) return;
         this.browserInitiated = true;

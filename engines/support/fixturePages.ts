@@ -19,10 +19,13 @@ const page = (body: string, { toaster = true } = {}) =>
   (toaster ? `<script>${CONTENT_PAGE_SCRIPT}</script>` : '') +
   `</head><body>${body}</body></html>`;
 
-function contentPages(foreign: string): Record<string, string> {
+function contentPages(foreign: string, closed: string): Record<string, string> {
   return {
     '/orvane/': page('<h1 id="home">home</h1>'),
     '/orvane/aboutus.php': page('<h1 id="about">about us</h1>'),
+    // No queue of the page's own: its first script finds Toaster only where the app's script
+    // ran before it.
+    '/bare-first-script': page(`<script>Toaster.postMessage('first script: ' + typeof Toaster);</script>`, { toaster: false }),
     '/messages': page(`<script>Toaster.postMessage('one'); Toaster.postMessage(''); Toaster.postMessage('three');</script>
       <button id="more" onclick="Toaster.postMessage('four')">more</button>`),
     // A foreign frame that forges what it can and floods the bridge, then tells the page, which
@@ -43,6 +46,7 @@ function contentPages(foreign: string): Record<string, string> {
       <a id="to-youtube-disguised" href="https://u@WWW.youtube.com.:443/watch?v=2">a video, disguised</a>
       <a id="to-youtube-other-port" href="https://www.youtube.com:8443/">another port</a>
       <a id="to-redirect" href="/redirect-to-youtube">a redirect</a>
+      <a id="to-closed-port" href="${closed}/">nothing listens here</a>
       <button id="script-to-youtube" onclick="location.href = '${YOUTUBE}'">by script</button>
       <form id="form-get" action="${YOUTUBE}results"><button id="form-get-button">search</button></form>
       <form id="form-post" method="post" action="${YOUTUBE}upload"><button id="form-post-button">post</button></form>
@@ -146,7 +150,11 @@ export async function startFixtureServers(): Promise<FixtureServers> {
   let content = '';
   let foreign = '';
   const contentRequests: string[] = [];
-  const contentServer = server(() => contentPages(foreign), contentRequests);
+  // A loopback port where nothing listens (WebKit refuses the well-known ones outright).
+  const spare = http.createServer();
+  const closed = await listen(spare);
+  await new Promise<void>((resolve) => spare.close(() => resolve()));
+  const contentServer = server(() => contentPages(foreign, closed), contentRequests);
   const foreignServer = server(() => foreignPages(content), []);
   content = await listen(contentServer);
   foreign = await listen(foreignServer);

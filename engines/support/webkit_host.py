@@ -139,7 +139,7 @@ def open_view(name, command):
                 "event": "failed",
                 "view": name,
                 "url": failing_uri,
-                "domain": GLib.quark_to_string(error.domain),
+                "domain": error.domain,
                 "code": error.code,
                 "description": error.message,
                 "state": state(view),
