@@ -135,7 +135,7 @@ async function webViewTab({ kind = 'webkit', late = false }: { kind?: Kind; late
     configKind,
     pageHost({ showMessage: (text) => void shown.push(text), playbackChanged: (playing) => void playback.push(playing) }),
     content,
-  );
+  ).webViewProps(0);
   const script = config.injectedJavaScriptBeforeContentLoaded!;
   const secret = /"([0-9a-f]{32})"/.exec(script)![1]!;
   jest.spyOn(console, 'log').mockImplementation((line) => void logged.push(String(line)));

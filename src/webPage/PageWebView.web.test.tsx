@@ -44,7 +44,7 @@ function srcOnInsertion() {
 
 function setUp(url: string) {
   const page = pageHost();
-  const config = setUpWebPage(url, 'other', page, ORIGIN);
+  const config = setUpWebPage(url, 'other', page, ORIGIN).webViewProps(0);
   const view = render(<PageWebView config={config} onCommands={() => {}} title="ORVANE" />);
   const frame = view.container.querySelector('iframe')!;
   return { page, frame, view };

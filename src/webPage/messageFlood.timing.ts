@@ -28,7 +28,7 @@ it('times 100,000 forged messages through the message handler', () => {
   const results: { ms: number; lines: number }[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const config = setUpWebPage(`${ORIGIN}/orvane/`, 'android', pageHost(), ORIGIN);
+      const config = setUpWebPage(`${ORIGIN}/orvane/`, 'android', pageHost(), ORIGIN).webViewProps(0);
       const onMessage = config.onMessage!;
       const events = Array.from({ length: COUNT }, (_, i) => ({ nativeEvent: FORGED[i % FORGED.length]! }) as never);
       lines = 0;
