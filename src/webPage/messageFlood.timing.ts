@@ -6,7 +6,7 @@
  * and read the figures it prints.
  */
 import { setUpWebPage } from './setUpWebPage';
-import { pageHost } from '../testing/pageHost';
+import { pageHost } from '../../test/pageHost';
 
 const ORIGIN = 'https://content.example';
 const COUNT = 100_000;
