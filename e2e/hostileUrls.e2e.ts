@@ -7,7 +7,7 @@ import http from 'node:http';
 
 import type { Browser } from 'playwright-core';
 
-import { pageHost } from '../src/testing/pageHost';
+import { pageHost } from '../test/pageHost';
 import { setUpWebPage } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';

@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { Linking } from 'react-native';
 
-import { pageHost } from '../src/testing/pageHost';
+import { pageHost } from '../test/pageHost';
 import { setUpWebPage, type WebPageConfig } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';

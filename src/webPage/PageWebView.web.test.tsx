@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 
-import { loggedLines } from '../testing/logSpy';
-import { pageHost } from '../testing/pageHost';
+import { loggedLines } from '../../test/logSpy';
+import { pageHost } from '../../test/pageHost';
 import { PageWebView } from './PageWebView';
 import { LOG_INTERVAL_MS } from './rateLimitedLog';
 import { setUpWebPage } from './setUpWebPage';

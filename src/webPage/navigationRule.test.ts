@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { loggedLines } from '../testing/logSpy';
-import { pageHost } from '../testing/pageHost';
+import { loggedLines } from '../../test/logSpy';
+import { pageHost } from '../../test/pageHost';
 import { destinationOf, judgeNavigation } from './navigationRule';
 import { setUpWebPage } from './setUpWebPage';
 

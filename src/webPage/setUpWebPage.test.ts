@@ -4,9 +4,9 @@ import path from 'node:path';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { loggedLines } from '../testing/logSpy';
-import { pageHost, webViewCommands } from '../testing/pageHost';
-import { pageWindow } from '../testing/pageWindow';
+import { loggedLines } from '../../test/logSpy';
+import { pageHost, webViewCommands } from '../../test/pageHost';
+import { pageWindow } from '../../test/pageWindow';
 import { setUpWebPage, type WebPageConfig, type WebPageHost } from './setUpWebPage';
 import { UNDO_WINDOW_MS } from './undoBudget';
 import type { WebViewKind } from './webViewKind';
