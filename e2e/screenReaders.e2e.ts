@@ -3,9 +3,9 @@
  * focus on the page's title once the page is shown, and Toaster messages in a polite live
  * region that is on the page before the first message.
  */
+import Color from 'color';
 import type { Browser, Page } from 'playwright-core';
 
-import { contrastRatio } from '../src/messageBar/contrast';
 import { LEAST_CONTRAST } from '../src/messageBar/messageBarLook';
 import { saveScreenshot } from './support/app';
 import { launchChromium } from './support/chromium';
@@ -91,7 +91,7 @@ describe('pages for screen readers in a browser', () => {
 
 describe('the message bar in a browser', () => {
   /** An rgb() colour as #RRGGBB. */
-  const hex = (rgb: string) => `#${rgb.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+  const contrast = (a: string, b: string) => Color(a).contrast(Color(b));
 
   it('stands out from the TV page’s black, carries readable text and keeps clear of the tab bar', async () => {
     const { page } = await openHome(browser, { clock: true });
@@ -113,8 +113,8 @@ describe('the message bar in a browser', () => {
     const bar = (await page.locator('#message-bar').boundingBox())!;
     const tabs = (await topBar(page).boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
-    expect(contrastRatio(hex(colours.bar), hex(colours.page))).toBeGreaterThanOrEqual(LEAST_CONTRAST.barOnPage);
-    expect(contrastRatio(hex(colours.text), hex(colours.bar))).toBeGreaterThanOrEqual(LEAST_CONTRAST.text);
+    expect(contrast(colours.bar, colours.page)).toBeGreaterThanOrEqual(LEAST_CONTRAST.barOnPage);
+    expect(contrast(colours.text, colours.bar)).toBeGreaterThanOrEqual(LEAST_CONTRAST.text);
     await page.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { bridgeMessageJudge, droppedBridgeMessageText, droppedFrameMessageText, judgeFrameMessage, originOf, type MessageVerdict } from './bridgeMessages';
+import { originOf } from '../address/webAddress';
+import { bridgeMessageJudge, droppedBridgeMessageText, droppedFrameMessageText, judgeFrameMessage, type MessageVerdict } from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
 import { newSecret } from './secret';
 import { toasterScript } from './toaster';
