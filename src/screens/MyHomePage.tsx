@@ -19,6 +19,7 @@ import {
   brandLayout,
   buttonBoxHeight,
   LOGO_NAME_SPACE,
+  PANEL_CORNER_RADIUS,
   panelLayout,
   panelSideSpace,
 } from './homeLayout';
@@ -65,8 +66,8 @@ export function MyHomePage() {
     insets.top,
   );
   const buttonsHeight = boxHeights.reduce((sum, box) => sum + box + 2 * BUTTON_OUTER_SPACE, 0);
-  const panel = panelLayout((height * 3) / 4, buttonsHeight, insets.bottom);
   const side = panelSideSpace(insets);
+  const panel = panelLayout((height * 3) / 4, buttonsHeight, insets.bottom, Math.min(side.left, side.right));
   // A text that leaves its box as high as it was keeps the same pair: nothing re-renders for it.
   const buttonTextLaidOut = (index: 0 | 1) =>
     whenShown((textHeight) =>
@@ -178,8 +179,8 @@ const styles = StyleSheet.create({
   panel: {
     flex: 3,
     backgroundColor: WHITE,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
+    borderTopLeftRadius: PANEL_CORNER_RADIUS,
+    borderTopRightRadius: PANEL_CORNER_RADIUS,
     overflow: 'hidden',
   },
   buttonTapArea: { padding: BUTTON_OUTER_SPACE },
