@@ -35,8 +35,8 @@ describe('pages for screen readers in a browser', () => {
   it.each([
     { open: 'WATCH ORVANE', kind: 'button', screen: 'page-tv', title: 'ORVANE' },
     { open: 'OUR SOCIAL MEDIA', kind: 'button', screen: 'page-website', title: 'Our Social Media' },
-    { open: 'About us', kind: 'tab', screen: 'page-aboutus', title: 'About us' },
-    { open: 'Privacy', kind: 'tab', screen: 'page-privacy', title: 'Privacy' },
+    { open: 'About us', kind: 'button', screen: 'page-aboutus', title: 'About us' },
+    { open: 'Privacy', kind: 'button', screen: 'page-privacy', title: 'Privacy' },
   ] as const)('$title: the frame is named by the title, and opening the page puts focus on the title', async ({ open, kind, screen, title }) => {
     const { page } = await openHome(browser);
     await page.getByRole(kind, { name: open }).click();
@@ -47,16 +47,18 @@ describe('pages for screen readers in a browser', () => {
     await page.close();
   });
 
-  it('going back puts focus on the title of the page below', async () => {
+  it('going back puts focus on the control of the page below that opened the page left', async () => {
     const { page } = await openHome(browser);
-    await page.getByRole('tab', { name: 'About us' }).click();
+    await page.getByRole('button', { name: 'About us', exact: true }).click();
     await waitForShown(page, 'page-aboutus');
-    await page.getByRole('tab', { name: 'Privacy' }).last().click();
+    await page.getByRole('button', { name: 'Privacy', exact: true }).last().click();
     await waitForShown(page, 'page-privacy');
     expect((await focused(page)).text).toBe('Privacy');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await waitForShown(page, 'page-aboutus');
-    expect(await focused(page)).toEqual({ role: 'heading', text: 'About us', screen: null });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Privacy', null, { timeout: 5000 }).catch(() => {});
+    expect(await focused(page)).toEqual({ role: 'button', text: '', screen: 'page-aboutus' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Privacy');
     expect(await frameTitles(page)).toEqual(['About us']);
     await page.close();
   });
