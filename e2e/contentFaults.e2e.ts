@@ -42,12 +42,12 @@ afterAll(() => browser.close());
 async function useTheApp(page: Page) {
   await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
   await page.getByText('ORVANE', { exact: true }).last().waitFor();
-  await topBar(page).getByRole('tab', { name: 'About us' }).click();
-  await topBar(page).getByRole('tab', { name: 'About us', selected: true }).waitFor();
+  await topBar(page).getByRole('button', { name: 'About us', exact: true }).click();
+  await topBar(page).locator('[aria-current="true"][aria-label="About us"]').waitFor();
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await topBar(page).getByRole('tab', { name: 'Privacy' }).click();
+  await topBar(page).getByRole('button', { name: 'Privacy', exact: true }).click();
   await page.getByText('Privacy', { exact: true }).last().waitFor();
-  await topBar(page).getByRole('tab', { name: 'Social media' }).click();
+  await topBar(page).getByRole('button', { name: 'Social media', exact: true }).click();
   await page.getByText('Our Social Media', { exact: true }).last().waitFor();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();

@@ -22,8 +22,8 @@ export function WebContentPage({ page }: { page: PageName }) {
   const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab(page);
   const showMessage = useMessageBar();
   const [, rebuild] = useReducer(increment, 0);
-  // A new web view, and with it a new load, only when the old one's content process died or a
-  // blocked page it showed left no history to go back to.
+  // A new web view, and with it a new load and a new secret, only when the old one's content
+  // process died or a blocked page it showed left no history to go back to.
   const [webViewGeneration, replaceWebView] = useReducer(increment, 0);
   // Off for good once blocked loads had to be undone too often in a short time (undoBudget.ts).
   const [webViewShown, setWebViewShown] = useState(true);
@@ -38,7 +38,8 @@ export function WebContentPage({ page }: { page: PageName }) {
     return life.closed;
   }, [life]);
 
-  // Set up once, in the page's first render: rebuilds and uncovering load nothing again.
+  // Set up once, in the page's first render: rebuilds and uncovering load nothing again. Each
+  // generation of web view gets its own props from it.
   const [_controller] = useState(() =>
     setUpWebPage(
       pageUrl(path),
@@ -58,8 +59,9 @@ export function WebContentPage({ page }: { page: PageName }) {
 
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
-      <View style={styles.body}>
-        {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} title={PAGES[page].title} />}
+      {/* The page's content is the screen's main region; the tab bar beside it is navigation. */}
+      <View style={styles.body} role="main">
+        {webViewShown && <PageWebView key={webViewGeneration} config={_controller.webViewProps(webViewGeneration)} onCommands={life.setWebView} title={PAGES[page].title} />}
       </View>
       {playing && focused && <KeepScreenAwake />}
       <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
