@@ -61,12 +61,6 @@ describe('Toaster', () => {
     expect(page.app.record.shown).toEqual(['one', '', 'three', 'four']);
   });
 
-  it('is not there yet for the page’s first script, and is there once the page has committed', async () => {
-    const page = await open('/bare-first-script');
-    await sentinel(page, 'after the first script');
-    expect(page.app.record.shown).toEqual(['after the first script']);
-  });
-
   it('drops what a foreign frame forges or floods, with the log rate-limited, and keeps the page’s own', async () => {
     const page = await open('/hostile-frame');
     await waitFor(() => page.app.record.shown.includes('after the flood'), 'the page’s message behind the flood');

@@ -37,11 +37,13 @@ export interface AppWebPage {
 export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: string): AppWebPage {
   const record: AppRecord = { shown: [], playback: [], logged: [], opened: [], replaced: 0, removed: false };
   let commands: WebViewCommands | null = null;
+  // Which of the set-up's web view generations the page shows: the next one on each fresh web view.
+  let generation = 0;
   const replaceListeners: (() => void)[] = [];
   const removeListeners: (() => void)[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void record.logged.push(String(line)));
   jest.mocked(Linking.openURL).mockImplementation(async (url: string) => void record.opened.push(url));
-  const config = setUpWebPage(
+  const setUp = setUpWebPage(
     pageUrl,
     kind,
     {
@@ -49,6 +51,7 @@ export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: stri
       showMessage: (text) => void record.shown.push(text),
       replaceWebView: () => {
         record.replaced += 1;
+        generation += 1;
         replaceListeners.forEach((listener) => listener());
       },
       removeWebView: () => {
@@ -62,7 +65,7 @@ export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: stri
     contentOrigin,
   );
   return {
-    props: () => config,
+    props: () => setUp.webViewProps(generation),
     record,
     attach: (given) => void (commands = given),
     onReplace: (listener) => void replaceListeners.push(listener),
