@@ -147,7 +147,10 @@ function findChromium(env = process.env) {
  */
 function findHeadlessShell(env = process.env) {
   const fromEnv = env.CHROMIUM_HEADLESS_SHELL_PATH;
-  if (fromEnv) return { executablePath: fromEnv, packaged: false, env: {} };
+  if (fromEnv) {
+    if (fs.existsSync(fromEnv)) return { executablePath: fromEnv, packaged: false, env: {} };
+    throw new Error(`CHROMIUM_HEADLESS_SHELL_PATH is set to ${fromEnv}, but there is no such file.`);
+  }
   const found = onPath('chromium-headless-shell', env.PATH ?? '');
   if (found) return { executablePath: found, packaged: false, env: {} };
   const packaged = packagedChromium(env);

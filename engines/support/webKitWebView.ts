@@ -37,16 +37,6 @@ import { callProp, type DeliveredEvent, type EngineWebView } from './webViewHost
 
 const HOST_SCRIPT = path.join(__dirname, 'webkit_host.py');
 
-/** What the machine needs for this host, and the command that installs it where it lacks it. */
-export const WEBKIT_PACKAGES = ['gir1.2-webkit2-4.1', 'python3-gi', 'xvfb', 'xdotool'];
-
-/** Whether WebKitGTK, its Python binding, Xvfb and xdotool are all here. */
-export function webKitIsPresent(): boolean {
-  const python = spawnSync('/usr/bin/python3', ['-c', "import gi; gi.require_version('WebKit2', '4.1'); gi.require_version('GdkX11', '3.0')"], { stdio: 'ignore' });
-  const tools = ['Xvfb', 'xdotool'].every((tool) => spawnSync('sh', ['-c', `command -v ${tool}`], { stdio: 'ignore' }).status === 0);
-  return python.status === 0 && tools;
-}
-
 type HostEvent = { event: string; view?: string; state?: Record<string, unknown> } & Record<string, unknown>;
 
 /** WebKit's own cancellations, which the library does not report as errors. */

@@ -1,0 +1,52 @@
+// npm run test:engines: the real-engine suites (engines/), each where its engine is present.
+// Where one is missing, one line names the suites that did not run and what installs it.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const { findHeadlessShell } = require('./chromium');
+
+const ROOT = path.join(__dirname, '..');
+
+/** Whether a command of that name is on PATH. */
+const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+
+const SUITES = [
+  {
+    file: 'engines/android.e2e.ts',
+    engine: "Chromium's headless shell",
+    install: 'npm ci (it brings @sparticuz/chromium), or apt-get install chromium-headless-shell',
+    present: () => {
+      try {
+        findHeadlessShell();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  },
+  {
+    file: 'engines/ios.e2e.ts',
+    engine: 'WebKitGTK',
+    install: 'sudo apt-get install --no-install-recommends gir1.2-webkit2-4.1 python3-gi xvfb xdotool',
+    present: () =>
+      onPath('Xvfb') &&
+      onPath('xdotool') &&
+      spawnSync('/usr/bin/python3', ['-c', "import gi; gi.require_version('WebKit2', '4.1'); gi.require_version('GdkX11', '3.0')"], { stdio: 'ignore' })
+        .status === 0,
+  },
+];
+
+const present = SUITES.filter((suite) => suite.present());
+const missing = SUITES.filter((suite) => !present.includes(suite));
+if (missing.length > 0) {
+  console.log(
+    `Real-engine suites not run: ${missing.map((suite) => `${suite.file} (no ${suite.engine}; install: ${suite.install})`).join('; ')}`,
+  );
+}
+if (present.length === 0) process.exit(0);
+const jest = spawnSync(
+  process.execPath,
+  [require.resolve('jest/bin/jest', { paths: [ROOT] }), '-c', 'engines/jest.config.js', ...present.map((suite) => suite.file), ...process.argv.slice(2)],
+  { cwd: ROOT, stdio: 'inherit' },
+);
+process.exit(jest.status ?? 1);
