@@ -46,13 +46,18 @@ export { WebView };
 // under React Native 0.88's types, which would let a misspelt name through.)
 type Handler = Extract<keyof WebViewProps, `on${string}`>;
 
-/** Fires one of the library's events on a web view, as the native side would. */
+/**
+ * Fires one of the library's events on a web view, as the native side would. The library's
+ * JavaScript side hands every event prop a synthetic event around the native one, but
+ * onShouldStartLoadWithRequest the request itself (WebViewShared's
+ * createOnShouldStartLoadWithRequest), as the real-engine hosts showed.
+ */
 export function fire(webView: WebViewDouble, handler: Handler, nativeEvent: object = {}) {
   let result: unknown;
   act(() => {
-    const fn = webView.props[handler] as ((event: { nativeEvent: object }) => unknown) | undefined;
+    const fn = webView.props[handler] as ((event: object) => unknown) | undefined;
     if (!fn) throw new Error(`the web view was given no ${handler}`);
-    result = fn({ nativeEvent });
+    result = fn(handler === 'onShouldStartLoadWithRequest' ? nativeEvent : { nativeEvent });
   });
   return result;
 }
