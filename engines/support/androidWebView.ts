@@ -22,8 +22,9 @@
  *   `url` is the sending frame's origin. Here a Runtime binding stands for it.
  * - RNCWebChromeClient.onCreateWindow gives a new window a web view of its own whose first
  *   navigation is reported as onOpenWindow and never loaded. JavaScript may not open windows
- *   by itself (javaScriptCanOpenWindowsAutomatically is off): here a new window that no user
- *   gesture opened (Page.windowOpen says) is closed unreported.
+ *   by itself (javaScriptCanOpenWindowsAutomatically is off). Here Page.windowOpen reports
+ *   the new window, with its address and whether a user gesture opened it; the engine's own
+ *   new window is closed as soon as it appears, and its document request refused.
  * - onReceivedError (main frame) reports onLoadEnd and then onError with Android's code and
  *   Chromium's error text; onRenderProcessGone reports didCrash.
  *
@@ -87,6 +88,13 @@ export async function launchAndroidEngine(): Promise<AndroidEngine> {
       await browserSession.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => undefined);
     })();
   });
+  await browserSession.send('Target.setDiscoverTargets', { discover: true });
+  // Closed once it names its address: closed as it is being created, a window can keep its
+  // opener's page from ever finishing its load.
+  browserSession.on('Target.targetInfoChanged', ({ targetInfo }) => {
+    const { targetId, openerId, type, url } = targetInfo as { targetId: string; openerId?: string; type: string; url: string };
+    if (type === 'page' && openerId && url) for (const webView of webViews) void webView.closeNewWindow(targetId, openerId);
+  });
   return {
     browser,
     browserSession,
@@ -131,8 +139,6 @@ export class AndroidWebView implements EngineWebView {
   private browserInitiated = false;
   private lastLoadFailed = false;
   private loaded = false;
-  /** Windows the page opened, with whether a user gesture opened them (Page.windowOpen). */
-  private readonly windowsOpened: { url: string; userGesture: boolean }[] = [];
   private gone = false;
   private closed = false;
 
@@ -185,7 +191,12 @@ export class AndroidWebView implements EngineWebView {
       }
       this.requested.set(frameId, { url, reason });
     });
-    session.on('Page.windowOpen', ({ url, userGesture }) => void this.windowsOpened.push({ url, userGesture }));
+    session.on('Page.windowOpen', ({ url, userGesture }) => {
+      // onCreateWindow, whose new web view reports its first navigation, a phone link's too.
+      // Chromium's headless shell has no popup blocker: a window that no user gesture opened
+      // is closed unreported, as Android's web view never creates it.
+      if (userGesture) void this.deliver('onOpenWindow', { targetUrl: url });
+    });
     session.on('Page.loadEventFired', () => void this.finished());
     session.on('Network.loadingFailed', ({ type, errorText, canceled, requestId }) => {
       // A main-frame document's load failed (its request id is its loader's, and so the main
@@ -273,6 +284,13 @@ export class AndroidWebView implements EngineWebView {
     return Promise.race([answer, timeout]);
   }
 
+  /** A new window of this web view's page, which the engine opened: it is closed at once. */
+  async closeNewWindow(targetId: string, openerId: string | undefined) {
+    if (openerId !== this.targetId) return false;
+    await this.browserSession.send('Target.closeTarget', { targetId }).catch(() => undefined);
+    return true;
+  }
+
   /** A document request of this web view or of a window it opened; false where it is neither. */
   async handlesRequest(event: RequestPaused): Promise<boolean> {
     const { requestId, request, frameId } = event;
@@ -283,14 +301,8 @@ export class AndroidWebView implements EngineWebView {
         .then(({ targetInfo }) => (targetInfo as { openerId?: string }).openerId)
         .catch(() => undefined);
       if (opener !== this.targetId) return false;
-      // The new window's web view reports its first navigation and loads nothing. Chromium's
-      // headless shell has no popup blocker: a window that no user gesture opened is closed
-      // here unreported, as Android's web view never creates it.
-      const opened = this.windowsOpened.findIndex((window) => window.url === request.url);
-      const byGesture = opened !== -1 && this.windowsOpened.splice(opened, 1)[0]!.userGesture;
+      // A new window's own document: its web view never loads it (see closeNewWindow).
       await this.browserSession.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
-      await this.browserSession.send('Target.closeTarget', { targetId: frameId }).catch(() => undefined);
-      if (byGesture) void this.deliver('onOpenWindow', { targetUrl: request.url });
       return true;
     }
     let load = true;

@@ -56,6 +56,8 @@ function contentPages(foreign: string, closed: string): Record<string, string> {
       <a id="blank-page" href="/orvane/aboutus.php" target="_blank">about us, new window</a>
       <a id="blank-youtube" href="${YOUTUBE}watch?v=3" target="_blank">a video, new window</a>
       <button id="open-youtube" onclick="window.open('${YOUTUBE}watch?v=4')">window.open</button>
+      <a id="blank-phone" href="tel:+1 555 0100" target="_blank">call us, new window</a>
+      <button id="open-phone" onclick="window.open('tel:+1 555 0100')">call us with window.open</button>
       <iframe id="ad" sandbox="allow-scripts allow-popups" src="${foreign}/ad"></iframe>`),
     '/phone': page(`<a id="call" href="tel:+1 555 0100">call us</a>
       <button id="script-call" onclick="setTimeout(function () { document.getElementById('call').click(); }, 0)">call by script</button>
