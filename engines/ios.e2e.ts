@@ -201,7 +201,9 @@ describe('the web view’s life', () => {
     const page = await open('/links');
     await page.webView().tap('#to-closed-port');
     const error = await page.delivered('onError');
-    const names = page.webView().events.map((e) => e.name);
+    await waitFor(() => page.webView().events.at(-1)?.name !== 'onError', 'the load end after the error');
+    // Progress goes on being reported as it changes; the load events come in this order, once.
+    const names = page.webView().events.map((e) => e.name).filter((name) => name !== 'onLoadProgress');
     expect(names.slice(names.indexOf('onError'))).toEqual(['onError', 'onLoadEnd']);
     const { code, description, domain } = error as { code: number; description: string; domain: string };
     expect(page.app.record.logged.join('\n')).toContain(

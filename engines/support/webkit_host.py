@@ -145,7 +145,9 @@ def open_view(name, command):
                 "state": state(view),
             }
         )
-        return False
+        # Handled: WebKitGTK would show an error page of its own, as a load of its own; WKWebView
+        # shows none.
+        return True
 
     view.connect("load-failed", on_load_failed)
 
