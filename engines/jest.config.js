@@ -6,6 +6,8 @@ module.exports = {
   displayName: 'engines',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/engines/**/*.e2e.ts'],
+  // The web build's suite has a configuration of its own, with the browser tests' set-up.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/engines/webBuild/'],
   setupFiles: ['<rootDir>/engines/support/setUp.ts'],
   testTimeout: 30_000,
   // The app's modules that run in Node here reach no native module: expo-crypto is Node's,

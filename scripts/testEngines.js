@@ -13,6 +13,7 @@ const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 
 const SUITES = [
   {
     file: 'engines/android.e2e.ts',
+    config: 'engines/jest.config.js',
     engine: "Chromium's headless shell",
     install: 'npm ci (it brings @sparticuz/chromium), or apt-get install chromium-headless-shell',
     present: () => {
@@ -26,6 +27,7 @@ const SUITES = [
   },
   {
     file: 'engines/ios.e2e.ts',
+    config: 'engines/jest.config.js',
     engine: 'WebKitGTK',
     install: 'sudo apt-get install --no-install-recommends gir1.2-webkit2-4.1 python3-gi xvfb xdotool',
     present: () =>
@@ -35,6 +37,8 @@ const SUITES = [
         .status === 0,
   },
 ];
+// The browser build on WebKit: needs what the iOS suite needs, and exports the web build first.
+SUITES.push({ ...SUITES[1], file: 'engines/webBuild/webBuildOnWebKit.e2e.ts', config: 'engines/webBuild/jest.config.js' });
 
 const present = SUITES.filter((suite) => suite.present());
 const missing = SUITES.filter((suite) => !present.includes(suite));
@@ -43,10 +47,9 @@ if (missing.length > 0) {
     `Real-engine suites not run: ${missing.map((suite) => `${suite.file} (no ${suite.engine}; install: ${suite.install})`).join('; ')}`,
   );
 }
-if (present.length === 0) process.exit(0);
-const jest = spawnSync(
-  process.execPath,
-  [require.resolve('jest/bin/jest', { paths: [ROOT] }), '-c', 'engines/jest.config.js', ...present.map((suite) => suite.file), ...process.argv.slice(2)],
-  { cwd: ROOT, stdio: 'inherit' },
-);
-process.exit(jest.status ?? 1);
+const jest = require.resolve('jest/bin/jest', { paths: [ROOT] });
+for (const config of new Set(present.map((suite) => suite.config))) {
+  const files = present.filter((suite) => suite.config === config).map((suite) => suite.file);
+  const run = spawnSync(process.execPath, [jest, '-c', config, ...files, ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}

@@ -195,6 +195,11 @@ export class WebKitWebView implements EngineWebView {
       `(function () { var r = document.querySelector(${JSON.stringify(target)}).getBoundingClientRect(); return { x: r.x, y: r.y, w: r.width, h: r.height }; })()`,
     )) as { x: number; y: number; w: number; h: number };
     const [x, y] = frameSelector ? [box.x + 40, box.y + 18] : [box.x + box.w / 2, box.y + box.h / 2];
+    this.tapAt(x, y);
+  }
+
+  /** A real tap at a point of the web view, in CSS pixels from its top left corner. */
+  tapAt(x: number, y: number) {
     const done = spawnSync('xdotool', ['mousemove', '--window', String(this.xid), String(Math.round(x)), String(Math.round(y)), 'click', '1'], {
       env: { ...process.env, DISPLAY: this.display },
     });
