@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +21,9 @@ export function WebContentPage({ page }: { page: PageName }) {
   const { background, path } = PAGES[page];
   const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab(page);
   const showMessage = useMessageBar();
+  // What the screen shows behind web content that draws none, and in place of a failed page.
+  const { colors } = useTheme();
+  const pageBackground = background ?? colors.background;
   const [, rebuild] = useReducer(increment, 0);
   // A new web view, and with it a new load, only when the old one's content process died or a
   // blocked page it showed left no history to go back to.
@@ -59,7 +62,7 @@ export function WebContentPage({ page }: { page: PageName }) {
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
       <View style={styles.body}>
-        {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} title={PAGES[page].title} />}
+        {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} title={PAGES[page].title} background={pageBackground} />}
       </View>
       {playing && focused && <KeepScreenAwake />}
       <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
