@@ -13,6 +13,17 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },
   {
+    // The product imports no test or benchmark code; the tests beside its modules may.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/test/*', '**/bench/*', '**/e2e/*', '**/phoneBundle/*'], message: 'The product imports no test or benchmark code.' }] },
+      ],
+    },
+  },
+  {
     // Runs inside content pages, in the browser.
     files: ['preview-server/toaster.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },

@@ -1,5 +1,5 @@
-import { activeTags } from './src/testing/keepAwakeDouble';
-import { webViews } from './src/testing/webViewDouble';
+import { activeTags } from './test/keepAwakeDouble';
+import { webViews } from './test/webViewDouble';
 
 // Components render in tests without native modules; keep the test output to what tests print.
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -8,7 +8,7 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The native web view is replaced at its module boundary by a double that tests can drive.
-jest.mock('react-native-webview', () => jest.requireActual('./src/testing/webViewDouble'));
+jest.mock('react-native-webview', () => jest.requireActual('./test/webViewDouble'));
 afterEach(() => {
   webViews.length = 0;
 });
@@ -19,7 +19,7 @@ jest.mock('./node_modules/expo-crypto/build/ExpoCrypto', () => ({
   __esModule: true,
   default: { getRandomValues: (array: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(array) },
 }));
-jest.mock('./node_modules/expo-keep-awake/build/ExpoKeepAwake', () => jest.requireActual('./src/testing/keepAwakeDouble'));
+jest.mock('./node_modules/expo-keep-awake/build/ExpoKeepAwake', () => jest.requireActual('./test/keepAwakeDouble'));
 afterEach(() => {
   activeTags.clear();
 });

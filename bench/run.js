@@ -16,6 +16,7 @@ const pageOpen = require('./figures/pageOpen');
 const memory = require('./figures/memory');
 const phoneStart = require('./figures/phoneStart');
 const phoneTabBar = require('./figures/phoneTabBar');
+const messageFlood = require('./figures/messageFlood');
 const { RELEASE_FLAGS } = require('./hermes');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -106,6 +107,19 @@ async function measure(browser, { app, baseline, contentOrigin }) {
       }),
     );
   }
+
+  progress('a flood of forged messages in the Android bundle, phone-bundle harness');
+  const flood = messageFlood.floodTimes(RUNS, app.phones.javascript.android);
+  rows.push(
+    row({
+      figure: `Android bundle: ${messageFlood.COUNT.toLocaleString('en')} forged messages through the web view (harness, Node)`,
+      condition: 'host CPU',
+      unit: 'ms',
+      app: flood.times,
+    }),
+    // The rate-limited log: the first dropped message's line, then one line for the rest.
+    row({ figure: 'Android bundle: log lines the flood writes', condition: 'host CPU', unit: 'count', app: flood.logLines, budget: atMost(2, 'count') }),
+  );
 
   for (const platform of PHONES) {
     progress(`${PHONE_NAMES[platform]} tab bar transitions in the phone-bundle harness`);

@@ -7,7 +7,7 @@ import http from 'node:http';
 
 import type { Browser } from 'playwright-core';
 
-import { pageHost } from '../src/testing/pageHost';
+import { pageHost } from '../test/pageHost';
 import { setUpWebPage } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
@@ -55,7 +55,7 @@ describe('the navigation rule in a real engine', () => {
   it.each(CASES)('%s reaches the rule as %s, is %s and logged', async (href, delivered, verdict) => {
     const logged: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line) => void logged.push(String(line)));
-    const config = setUpWebPage(`${origin}/`, 'other', pageHost(), origin);
+    const config = setUpWebPage(`${origin}/`, 'other', pageHost(), origin).webViewProps(0);
 
     const page = await browser.newPage();
     await page.goto(origin);

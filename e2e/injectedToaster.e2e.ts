@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { Linking } from 'react-native';
 
-import { pageHost } from '../src/testing/pageHost';
+import { pageHost } from '../test/pageHost';
 import { setUpWebPage, type WebPageConfig } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
@@ -135,7 +135,7 @@ async function webViewTab({ kind = 'webkit', late = false }: { kind?: Kind; late
     configKind,
     pageHost({ showMessage: (text) => void shown.push(text), playbackChanged: (playing) => void playback.push(playing) }),
     content,
-  );
+  ).webViewProps(0);
   const script = config.injectedJavaScriptBeforeContentLoaded!;
   const secret = /"([0-9a-f]{32})"/.exec(script)![1]!;
   jest.spyOn(console, 'log').mockImplementation((line) => void logged.push(String(line)));

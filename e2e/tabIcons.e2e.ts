@@ -4,7 +4,7 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { distinctPaths, expectedTabPaths, TAB_ICON_TABLE } from '../src/testing/tabIconTable';
+import { distinctPaths, expectedTabPaths, TAB_ICON_TABLE } from '../test/tabIconTable';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
 import { waitForShown } from './support/screens';

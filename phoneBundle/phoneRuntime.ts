@@ -178,6 +178,18 @@ export function loadPhoneBundle(
       }
       await settle();
     },
+    /**
+     * Makes these calls from the native side one after another, as its queue hands them over,
+     * without letting the bundle settle in between, then lets it settle once: a burst, as a
+     * page that posts faster than the JavaScript thread drains its messages causes one.
+     */
+    async callInARow(nativeCalls: readonly NativeCall[], target: HostNode) {
+      for (const nativeCall of nativeCalls) {
+        if (nativeCall.kind === 'event') callIn(`the ${nativeCall.type} event`, () => host.dispatch(target, nativeCall.type, nativeCall.nativeEvent));
+        else callIn(`${nativeCall.module}.${nativeCall.method}`, () => callable(nativeCall.module)[nativeCall.method]!(...nativeCall.args));
+      }
+      await settle();
+    },
     /** A message that a frame with this URL posted in the page of the native web view `webView`. */
     async postFromWebView(webView: HostNode, message: { url: string; data: string }) {
       await this.call(webViewMessage(platform, webView.props, message), webView);

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { PROJECT_ROOT } from './exportApp';
 import { allNodes, type HostNode } from './fabricHost';
-import type { PhoneSettings, Platform } from './nativeStubs';
+import { webViewMessage, type PhoneSettings, type Platform } from './nativeStubs';
 import { loadPhoneBundle, type PhoneApp } from './phoneRuntime';
 
 const appConfig = () => JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'app.json'), 'utf8')).expo as object;
@@ -111,4 +111,48 @@ export async function timeFirstPagePush(code: string, platform: Platform): Promi
     throw new Error(`The ${platform} bundle did not open the TV page:\n${problems.join('\n') || 'no commit shows it after the tap'}`);
   }
   return { pushMs: page.at - lifted, webViewInFirstCommit: page.viewNames.has('RNCWebView') };
+}
+
+export interface MessageFloodTimings {
+  /** From the first forged message's delivery to the last one's handled, the bundle settled. */
+  floodMs: number;
+  /** The log lines the flood caused, its rate-limited summary included. */
+  logLines: number;
+}
+
+/**
+ * Times a flood of forged messages through the TV page's web view in a started bundle: each
+ * goes the way the native side hands a page's message to JavaScript (on Android, the web
+ * view's messaging module), one after another. They are of the kinds a hostile frame can
+ * send: from a foreign frame, on the page's origin with a guessed secret, and no JSON at all.
+ * The rate-limited log's second then runs out on the fake clock, so its summary line counts.
+ */
+export async function timeMessageFlood(code: string, platform: Platform, count: number): Promise<MessageFloodTimings> {
+  const app = await startPhoneApp(code, platform);
+  await app.clock.advanceBy(SPLASH_MS);
+  const [button] = app.findText(WATCH_BUTTON);
+  if (!button) throw new Error(`The ${platform} bundle shows no ${WATCH_BUTTON.trim()} button at ${SPLASH_MS} ms:\n${app.problems().join('\n')}`);
+  await app.tap(button);
+  await app.clock.advanceBy(1000);
+  const [webView] = app.viewsNamed('RNCWebView');
+  const source = webView?.props.newSource as { uri?: string } | undefined;
+  if (!webView || !source?.uri) throw new Error(`The ${platform} bundle did not open the TV page in a web view:\n${app.problems().join('\n')}`);
+
+  const page = new URL(source.uri).origin;
+  const forged = [
+    { url: 'https://ads.example/', data: JSON.stringify({ channel: 'Toaster', message: 'forged' }) },
+    { url: source.uri, data: JSON.stringify({ channel: 'Toaster', message: 'forged', secret: '0'.repeat(32) }) },
+    { url: `${page}/`, data: 'x'.repeat(200) },
+  ];
+  const calls = Array.from({ length: count }, (_, i) => webViewMessage(platform, webView.props, forged[i % forged.length]!));
+  const linesBefore = app.logs.length;
+  const start = performance.now();
+  await app.callInARow(calls, webView);
+  const floodMs = performance.now() - start;
+  await app.clock.advanceBy(2000);
+
+  const problems = app.problems();
+  if (problems.length > 0) throw new Error(`The ${platform} bundle failed during the flood:\n${problems.join('\n')}`);
+  if (app.findText('forged').length > 0) throw new Error(`The ${platform} bundle showed a forged message`);
+  return { floodMs, logLines: app.logs.length - linesBefore };
 }

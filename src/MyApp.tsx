@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from './messageBar/MessageBarHost';
 import { linking } from './navigation/linking';
-import { RootStack } from './RootStack';
+import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigation/routes';
 import { navigationTheme, theme } from './theme';
 

@@ -1,5 +1,5 @@
 import { debugLog } from './debugLog';
-import { loggedLines } from './testing/logSpy';
+import { loggedLines } from '../test/logSpy';
 
 describe('debugLog', () => {
   it.each([

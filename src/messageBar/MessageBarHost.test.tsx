@@ -5,7 +5,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
-import { barsShownOver, everyBarShownOver, messageBarsOnScreen, type ReactTestInstance } from '../testing/messageBars';
+import { barsShownOver, everyBarShownOver, messageBarsOnScreen, type ReactTestInstance } from '../../test/messageBars';
 import { theme } from '../theme';
 import { MessageBarHost, useMessageBar } from './MessageBarHost';
 import { MESSAGE_BAR_COLORS } from './messageBarLook';

@@ -1,8 +1,8 @@
 import { within } from '@testing-library/react-native';
 
-import { screenAt, startApp, tapTab } from '../testing/appDriver';
-import type { ReactTestInstance } from '../testing/messageBars';
-import { distinctPaths, expectedTabPaths, TAB_ICON_TABLE } from '../testing/tabIconTable';
+import { screenAt, startApp, tapTab } from '../../test/appDriver';
+import type { ReactTestInstance } from '../../test/messageBars';
+import { distinctPaths, expectedTabPaths, TAB_ICON_TABLE } from '../../test/tabIconTable';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

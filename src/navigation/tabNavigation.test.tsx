@@ -1,5 +1,5 @@
-import { loggedLines } from '../testing/logSpy';
-import { currentTab, goBack, settle, stackNames, startApp, tapButton, tapTab } from '../testing/appDriver';
+import { loggedLines } from '../../test/logSpy';
+import { currentTab, goBack, settle, stackNames, startApp, tapButton, tapTab } from '../../test/appDriver';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

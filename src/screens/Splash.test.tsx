@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '../navigation/routes';
-import { renderApp, stackNames } from '../testing/renderApp';
+import { renderApp, stackNames } from '../../test/renderApp';
 import { Splash } from './Splash';
 
 describe('Splash', () => {

@@ -3,9 +3,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { logo } from '../logo';
 import type { RootScreenProps } from '../navigation/routes';
+import { SPLASH_DURATION_MS } from '../splashDuration';
 import { BLACK } from '../theme';
-
-export const SPLASH_DURATION_MS = 3000;
 
 /** The first screen: the logo on black for three seconds, then the home screen in its place. */
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {

@@ -25,8 +25,8 @@ export function WebContentPage({ page }: { page: PageName }) {
   const { colors } = useTheme();
   const pageBackground = background ?? colors.background;
   const [, rebuild] = useReducer(increment, 0);
-  // A new web view, and with it a new load, only when the old one's content process died or a
-  // blocked page it showed left no history to go back to.
+  // A new web view, and with it a new load and a new secret, only when the old one's content
+  // process died or a blocked page it showed left no history to go back to.
   const [webViewGeneration, replaceWebView] = useReducer(increment, 0);
   // Off for good once blocked loads had to be undone too often in a short time (undoBudget.ts).
   const [webViewShown, setWebViewShown] = useState(true);
@@ -41,7 +41,8 @@ export function WebContentPage({ page }: { page: PageName }) {
     return life.closed;
   }, [life]);
 
-  // Set up once, in the page's first render: rebuilds and uncovering load nothing again.
+  // Set up once, in the page's first render: rebuilds and uncovering load nothing again. Each
+  // generation of web view gets its own props from it.
   const [_controller] = useState(() =>
     setUpWebPage(
       pageUrl(path),
@@ -62,7 +63,15 @@ export function WebContentPage({ page }: { page: PageName }) {
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
       <View style={styles.body}>
-        {webViewShown && <PageWebView key={webViewGeneration} config={_controller} onCommands={life.setWebView} title={PAGES[page].title} background={pageBackground} />}
+        {webViewShown && (
+          <PageWebView
+            key={webViewGeneration}
+            config={_controller.webViewProps(webViewGeneration)}
+            onCommands={life.setWebView}
+            title={PAGES[page].title}
+            background={pageBackground}
+          />
+        )}
       </View>
       {playing && focused && <KeepScreenAwake />}
       <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />

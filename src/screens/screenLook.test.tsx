@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { startApp, tapButton, tapTab } from '../testing/appDriver';
-import { renderApp } from '../testing/renderApp';
+import { startApp, tapButton, tapTab } from '../../test/appDriver';
+import { renderApp } from '../../test/renderApp';
 
 /** The renderer's element, as far as these tests look at it. */
 interface ReactTestInstance {

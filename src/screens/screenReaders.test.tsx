@@ -1,10 +1,10 @@
 import { AccessibilityInfo } from 'react-native';
 
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
-import { startApp, tapButton, tapTab } from '../testing/appDriver';
-import { everyBarShownOver } from '../testing/messageBars';
-import { deliver, topFrameOf } from '../testing/toasterPage';
-import { lastWebView } from '../testing/webViewDouble';
+import { startApp, tapButton, tapTab } from '../../test/appDriver';
+import { everyBarShownOver } from '../../test/messageBars';
+import { deliver, topFrameOf } from '../../test/toasterPage';
+import { lastWebView } from '../../test/webViewDouble';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

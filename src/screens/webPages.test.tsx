@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
-import { activeTags } from '../testing/keepAwakeDouble';
-import { loggedLines } from '../testing/logSpy';
-import { barsShownOver } from '../testing/messageBars';
-import { goBack, screenAt, startApp, stackNames, tapButton, tapTab } from '../testing/appDriver';
-import { deliver, senderOf, topFrameOf } from '../testing/toasterPage';
-import { fire, lastWebView, webViews, type WebViewDouble } from '../testing/webViewDouble';
+import { activeTags } from '../../test/keepAwakeDouble';
+import { loggedLines } from '../../test/logSpy';
+import { barsShownOver } from '../../test/messageBars';
+import { goBack, screenAt, startApp, stackNames, tapButton, tapTab } from '../../test/appDriver';
+import { deliver, senderOf, topFrameOf } from '../../test/toasterPage';
+import { fire, lastWebView, webViews, type WebViewDouble } from '../../test/webViewDouble';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

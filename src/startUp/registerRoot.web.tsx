@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
 import MyApp from '../MyApp';
-import { SPLASH_DURATION_MS } from '../screens/Splash';
+import { SPLASH_DURATION_MS } from '../splashDuration';
 import { liftCoverWhenDue } from './liftCoverWhenDue';
 
 /**

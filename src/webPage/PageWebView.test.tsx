@@ -21,7 +21,7 @@ function showPage(background: string) {
       background={background}
     />,
   );
-  const native = screen.UNSAFE_root.find((node) => node.type === 'RNCWebView');
+  const native = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
   return { native, reload: () => act(() => commands!.reload()) };
 }
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 
-import { loggedLines } from '../testing/logSpy';
-import { pageHost } from '../testing/pageHost';
+import { loggedLines } from '../../test/logSpy';
+import { pageHost } from '../../test/pageHost';
 import { PageWebView } from './PageWebView';
 import { LOG_INTERVAL_MS } from './rateLimitedLog';
 import { setUpWebPage } from './setUpWebPage';
@@ -44,8 +44,8 @@ function srcOnInsertion() {
 
 function setUp(url: string) {
   const page = pageHost();
-  const config = setUpWebPage(url, 'other', page, ORIGIN);
-  const view = render(<PageWebView config={config} onCommands={() => {}} title="ORVANE" />);
+  const config = setUpWebPage(url, 'other', page, ORIGIN).webViewProps(0);
+  const view = render(<PageWebView config={config} onCommands={() => {}} title="ORVANE" background="#000000" />);
   const frame = view.container.querySelector('iframe')!;
   return { page, frame, view };
 }

@@ -63,6 +63,7 @@ export const PageWebView = memo(function PageWebView({
   config: WebPageConfig;
   onCommands: (commands: WebViewCommands | null) => void;
   title: string;
+  background: string;
 }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const url = config.source.uri;

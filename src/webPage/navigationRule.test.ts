@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { loggedLines } from '../testing/logSpy';
-import { pageHost } from '../testing/pageHost';
+import { loggedLines } from '../../test/logSpy';
+import { pageHost } from '../../test/pageHost';
 import { destinationOf, judgeNavigation } from './navigationRule';
 import { setUpWebPage } from './setUpWebPage';
 
@@ -83,7 +83,7 @@ describe("the rule inside the library's own decision code", () => {
     jest.clearAllTimers();
     jest.useRealTimers();
   });
-  const config = setUpWebPage('https://content.example/orvane/', 'android', pageHost(), 'https://content.example');
+  const config = setUpWebPage('https://content.example/orvane/', 'android', pageHost(), 'https://content.example').webViewProps(0);
 
   it.each([
     ['https://www.youtube.com/watch?v=abc', false, false],

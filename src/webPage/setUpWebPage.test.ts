@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { loggedLines } from '../testing/logSpy';
-import { pageHost, webViewCommands } from '../testing/pageHost';
-import { pageWindow } from '../testing/pageWindow';
+import { loggedLines } from '../../test/logSpy';
+import { pageHost, webViewCommands } from '../../test/pageHost';
+import { pageWindow } from '../../test/pageWindow';
 import { setUpWebPage, type WebPageConfig, type WebPageHost } from './setUpWebPage';
 import { UNDO_WINDOW_MS } from './undoBudget';
 import type { WebViewKind } from './webViewKind';
@@ -21,10 +22,17 @@ const ORIGIN = 'https://content.example';
 const PAGE_URL = `${ORIGIN}/orvane/`;
 const CONTENT_PAGE_SCRIPT = fs.readFileSync(path.join(__dirname, '../../preview-server/toaster.js'), 'utf8');
 
+/**
+ * A page set up on `kind`, with its first web view's props (`config`), and the props of the web
+ * view it shows now (`shown()`): the page shows the next generation each time the set-up asks it
+ * to replace its web view.
+ */
 const setUp = (kind: WebViewKind = 'android', overrides?: Partial<WebPageHost>) => {
   const webView = webViewCommands();
   const page = pageHost(overrides, webView);
-  return { config: setUpWebPage(PAGE_URL, kind, page, ORIGIN), page, webView };
+  const webPage = setUpWebPage(PAGE_URL, kind, page, ORIGIN);
+  const shown = () => webPage.webViewProps(page.replaceWebView.mock.calls.length);
+  return { config: shown(), shown, page, webView };
 };
 
 const event = <T extends object>(nativeEvent: T) => ({ nativeEvent }) as never;
@@ -47,27 +55,32 @@ function injectedWindow(config: WebPageConfig, url = PAGE_URL, frame: 'top' | 's
 }
 
 describe('the configuration, per kind of web view', () => {
-  const KIND_SETTINGS = [
-    'allowsInlineMediaPlayback',
-    'allowsPictureInPictureMediaPlayback',
-    'mediaPlaybackRequiresUserAction',
-    'allowsFullscreenVideo',
-    'allowsLinkPreview',
-    'webviewDebuggingEnabled',
-  ] as const;
-  const kindSettings = (config: WebPageConfig) =>
-    Object.fromEntries(KIND_SETTINGS.filter((key) => key in config).map((key) => [key, config[key]]));
+  const KINDS = ['webkit', 'android', 'other'] as const;
 
-  it('shares the common steps', () => {
-    for (const kind of ['webkit', 'android', 'other'] as const) {
-      const { config } = setUp(kind);
-      expect(config.source).toEqual({ uri: PAGE_URL }); // GET, no headers, no body
-      expect(config.javaScriptEnabled).toBe(true);
-      expect(config.style).toEqual({ backgroundColor: 'transparent' });
-      expect(config.originWhitelist).toEqual(['*']);
-      expect(config.setSupportMultipleWindows).toBe(true);
-      expect('injectedJavaScriptObject' in config).toBe(false);
-    }
+  it.each(KINDS)('%s: loads the page URL with a plain GET; its scripts run, over the screen’s own background', (kind) => {
+    const { config } = setUp(kind);
+    expect(config.source).toEqual({ uri: PAGE_URL }); // no method, headers or body
+    expect(config.javaScriptEnabled).toBe(true);
+    expect(config.style).toEqual({ backgroundColor: 'transparent' });
+    expect('injectedJavaScriptObject' in config).toBe(false);
+  });
+
+  it.each(KINDS)("%s: every address reaches the rule through the library's own decision code, and none goes to the system behind the app's back", (kind) => {
+    const { config } = setUp(kind);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    const decide = createOnShouldStartLoadWithRequest(() => {}, config.originWhitelist!, config.onShouldStartLoadWithRequest);
+    const urls = ['https://example.com/', 'https://www.youtube.com/', 'about:blank', 'intent://scan/#Intent;scheme=zxing;end', 'market://details?id=x'];
+    for (const url of urls) decide({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(loggedLines().filter((line) => / navigation to /.test(line))).toHaveLength(urls.length);
+  });
+
+  it.each(KINDS)('%s: the windows a page asks for come to the app', (kind) => {
+    const { config } = setUp(kind);
+    expect(config.setSupportMultipleWindows).toBe(true);
+    expect(config.onOpenWindow).toEqual(expect.any(Function));
   });
 
   it('webkit: the Toaster script runs in the main frame at document start, and only then', () => {
@@ -93,20 +106,43 @@ describe('the configuration, per kind of web view', () => {
   });
 
   it.each([
-    ['webkit', true, { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false, webviewDebuggingEnabled: true }],
-    ['webkit', false, { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false, webviewDebuggingEnabled: false }],
-    ['android', true, { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true, webviewDebuggingEnabled: true }],
-    ['android', false, { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true, webviewDebuggingEnabled: false }],
-    ['other', true, {}],
-  ] as const)('%s (development build: %s)', (kind, development, expected) => {
+    ['webkit', 'videos play inside the page and in picture in picture, without a tap; a long-pressed link previews nothing, which WebKit would load without asking', { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false }],
+    ['android', 'videos play without a tap, and full screen', { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true }],
+  ] as const)('%s: %s', (kind, _, settings) => {
+    expect(setUp(kind).config).toMatchObject(settings);
+  });
+
+  it.each([true, false])("the phones' web content can be inspected exactly in development builds (development: %s); the browser's frame has no such setting", (development) => {
     const build = globalThis as unknown as { __DEV__: boolean };
     const dev = build.__DEV__;
     build.__DEV__ = development;
     try {
-      expect(kindSettings(setUp(kind).config)).toEqual(expected);
+      expect(setUp('webkit').config.webviewDebuggingEnabled).toBe(development);
+      expect(setUp('android').config.webviewDebuggingEnabled).toBe(development);
+      expect(setUp('other').config).not.toHaveProperty('webviewDebuggingEnabled');
     } finally {
       build.__DEV__ = dev;
     }
+  });
+
+  it('the browser’s frame takes none of the phones’ settings', () => {
+    const { config } = setUp('other');
+    for (const setting of ['allowsInlineMediaPlayback', 'allowsPictureInPictureMediaPlayback', 'mediaPlaybackRequiresUserAction', 'allowsFullscreenVideo', 'allowsLinkPreview']) {
+      expect(config).not.toHaveProperty(setting);
+    }
+  });
+
+  it.each(['webkit', 'android'] as const)('%s: each generation of web view has props of its own, with its own secret; none changes once given', (kind) => {
+    const { config, shown } = setUp(kind);
+    const first = { ...config };
+    expect(shown()).toBe(config); // a rebuild asks again, and gets the same web view
+    call(config, 'onRenderProcessGone', { didCrash: true });
+    const fresh = shown();
+    expect(fresh).not.toBe(config);
+    expect(shown()).toBe(fresh);
+    expect(config).toEqual(first);
+    expect(secretOf(fresh)).not.toBe(secretOf(config));
+    expect(fresh.injectedJavaScriptBeforeContentLoaded).toBe(config.injectedJavaScriptBeforeContentLoaded!.replace(secretOf(config), secretOf(fresh)));
   });
 });
 
@@ -247,15 +283,15 @@ describe('a blocked page that Android loaded all the same', () => {
   });
 
   it('is undone, with no history, by a fresh web view with the page URL; when that leads there again so soon, the page gives up', () => {
-    const { config, webView, page } = setUp('android');
+    const { config, shown, webView, page } = setUp('android');
     const scriptBefore = config.injectedJavaScript;
     call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
     expect(page.replaceWebView).toHaveBeenCalledTimes(1);
-    expect(config.injectedJavaScript).not.toBe(scriptBefore); // the fresh web view's own secret
-    call(config, 'onLoadStart', { url: PAGE_URL, canGoBack: false });
-    call(config, 'onLoadEnd', { url: PAGE_URL });
+    expect(shown().injectedJavaScript).not.toBe(scriptBefore); // the fresh web view's own secret
+    call(shown(), 'onLoadStart', { url: PAGE_URL, canGoBack: false });
+    call(shown(), 'onLoadEnd', { url: PAGE_URL });
     jest.advanceTimersByTime(UNDO_WINDOW_MS - 1);
-    call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
+    call(shown(), 'onLoadStart', { url: YOUTUBE, canGoBack: false });
     expect(page.replaceWebView).toHaveBeenCalledTimes(1);
     expect(page.removeWebView).toHaveBeenCalledTimes(1);
     expect(webView.goBack).not.toHaveBeenCalled();
@@ -266,9 +302,9 @@ describe('a blocked page that Android loaded all the same', () => {
   });
 
   it('with no history, is undone by a fresh web view however often, as long as the times lie far enough apart', () => {
-    const { config, page } = setUp('android');
+    const { shown, page } = setUp('android');
     for (let time = 0; time < 5; time++) {
-      call(config, 'onLoadStart', { url: YOUTUBE, canGoBack: false });
+      call(shown(), 'onLoadStart', { url: YOUTUBE, canGoBack: false });
       jest.advanceTimersByTime(UNDO_WINDOW_MS);
     }
     expect(page.replaceWebView).toHaveBeenCalledTimes(5);
@@ -481,15 +517,15 @@ describe('the Toaster channel of the phone web views', () => {
     });
 
     it.each(KINDS)('%s: a message replayed from the web view that a fresh one replaced', (kind) => {
-      const { config, page } = setUp(kind);
+      const { config, shown, page } = setUp(kind);
       const before = injectedWindow(config);
       before.toaster()!.postMessage('old');
       call(config, 'onRenderProcessGone', { didCrash: true });
-      const after = injectedWindow(config);
+      const after = injectedWindow(shown());
       after.toaster()!.postMessage('new');
       jest.mocked(console.log).mockClear();
-      deliverAll(config, before, SENDERS[kind]);
-      deliverAll(config, after, SENDERS[kind]);
+      deliverAll(shown(), before, SENDERS[kind]);
+      deliverAll(shown(), after, SENDERS[kind]);
       jest.advanceTimersByTime(1000); // the second line of a second waits for its end
       expect(page.showMessage.mock.calls).toEqual([['new']]);
       expect(loggedLines()).toEqual([

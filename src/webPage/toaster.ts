@@ -26,7 +26,7 @@ export const TAP_CHANNEL = 'tap';
  *
  * WebKit runs it once per document, at document start, before any script of the page. Android's
  * web view runs it once the new page has committed, which may be after the page's first
- * scripts, and once more when the page has loaded (see setUpWebPage).
+ * scripts, and once more when the page has loaded (see kindSettings.ts).
  *
  * The secret lives in the script's closure (strict mode, so no page function can walk up to it
  * through `caller`), and is joined into the envelope with string concatenation. The bridge's

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { MESSAGE_BAR_ID } from '../messageBar/MessageBarHost';
+import { MESSAGE_BAR_ID } from '../src/messageBar/MessageBarHost';
 
 /** An element of the rendered tree, as Testing Library's queries return it. */
 export type ReactTestInstance = ReturnType<typeof screen.getByText>;

@@ -1,4 +1,4 @@
-import type { WebPageHost, WebViewCommands } from '../webPage/setUpWebPage';
+import type { WebPageHost, WebViewCommands } from '../src/webPage/setUpWebPage';
 
 /** A web view's commands, each one recorded. */
 export const webViewCommands = () => ({ stopLoading: jest.fn(), goBack: jest.fn(), injectJavaScript: jest.fn() }) satisfies WebViewCommands;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { CONTENT_ORIGIN } from '../config/contentOrigin';
+import { CONTENT_ORIGIN } from '../src/config/contentOrigin';
 import { pageWindow } from './pageWindow';
 import { fire, type WebViewDouble } from './webViewDouble';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SPLASH_DURATION_MS } from '../screens/Splash';
+import { SPLASH_DURATION_MS } from '../src/splashDuration';
 import { renderApp, stackNames } from './renderApp';
 
 export { stackNames };

@@ -1,17 +1,17 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 
-import { aboutus } from './screens/aboutus';
-import { MyHomePage } from './screens/MyHomePage';
-import { PAGES, type PageName } from './screens/pages';
-import { privacy } from './screens/privacy';
-import { Splash } from './screens/Splash';
-import { useTitleBarAfterFrame } from './screens/useTitleBarAfterFrame';
-import { tv } from './screens/tv';
-import { website } from './screens/website';
-import { PageTitleBar } from './navigation/PageTitleBar';
-import type { RootStackParamList } from './navigation/routes';
-import { statusBarStyleOver } from './navigation/statusBarStyle';
-import { BLACK, theme } from './theme';
+import { aboutus } from '../screens/aboutus';
+import { MyHomePage } from '../screens/MyHomePage';
+import { PAGES, type PageName } from '../screens/pages';
+import { privacy } from '../screens/privacy';
+import { Splash } from '../screens/Splash';
+import { tv } from '../screens/tv';
+import { website } from '../screens/website';
+import { BLACK, theme } from '../theme';
+import { PageTitleBar } from './PageTitleBar';
+import type { RootStackParamList } from './routes';
+import { statusBarStyleOver } from './statusBarStyle';
+import { useTitleBarAfterFrame } from './useTitleBarAfterFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,51 @@
+// What a flood of forged messages costs the JavaScript thread: 100,000 of them handed to the
+// TV page's web view in the production Android bundle, as the native side hands a page's
+// messages over, in the phone-bundle harness (a Node vm with React Native's native side
+// stubbed). The figure is the app's share of the thread's time under a flood; on a phone the
+// bridge's cost per message comes on top.
+//
+// Runnable alone, on a bundle already exported (`expo export --platform android --no-bytecode`):
+//   node bench/figures/messageFlood.js floodTimes 5 '"path/to/index.js"'
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+
+const COUNT = 100_000;
+
+/** Runs the timing in a fresh Node process, for the reason phoneStart.js gives. */
+function inFreshProcess(what, ...args) {
+  const out = execFileSync(process.execPath, [__filename, what, ...args.map((arg) => JSON.stringify(arg))], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return JSON.parse(out.trim().split('\n').at(-1));
+}
+
+/** `runs` floods, each in a freshly started bundle, after one that is not counted. */
+async function floodTimes(runs, file, platform = 'android') {
+  const { timeMessageFlood } = require('../requireTypeScript').requireHarness('startPhoneApp');
+  const code = fs.readFileSync(file, 'utf8');
+  await timeMessageFlood(code, platform, COUNT);
+  const times = [];
+  const logLines = [];
+  for (let run = 0; run < runs; run++) {
+    const { floodMs, logLines: lines } = await timeMessageFlood(code, platform, COUNT);
+    times.push(floodMs);
+    logLines.push(lines);
+  }
+  return { times, logLines };
+}
+
+const MEASURES = { floodTimes };
+
+if (require.main === module) {
+  const [what, ...args] = process.argv.slice(2);
+  MEASURES[what](...args.map((arg) => JSON.parse(arg)))
+    .then((result) => console.log(JSON.stringify(result)))
+    .catch((error) => {
+      console.error(error.stack ?? error);
+      process.exitCode = 1;
+    });
+}
+
+module.exports = { COUNT, floodTimes: (runs, file) => inFreshProcess('floodTimes', runs, file) };

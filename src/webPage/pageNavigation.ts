@@ -1,0 +1,160 @@
+import { Linking } from 'react-native';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { debugLog } from '../debugLog';
+import { givingUpText, GOING_BACK, loadingAgainText, notOpeningText, unpreventedText } from './logTexts';
+import { destinationOf, judgeNavigation } from './navigationRule';
+import { createTapGate, webKitTapRefusal } from './phoneLinks';
+import type { WebPageHost } from './setUpWebPage';
+import { createUndoBudget } from './undoBudget';
+import type { WebViewKind } from './webViewKind';
+
+/**
+ * What a page's web views open, through the one rule: navigations, new windows, every scheme,
+ * phone links, and Android's undo of a blocked page it loaded all the same. It lives as long as
+ * the page: every web view the page shows answers to the same rule, tap reports and undo budget.
+ *
+ * What the rule sees, as react-native-webview 14 delivers it:
+ * - WebKit asks before every navigation of every frame, form posts and back/forward steps
+ *   included, waits for the answer however long it takes, and reports a load start only for
+ *   an allowed main-frame navigation. A long-pressed link's preview, which it would load
+ *   without asking, is turned off.
+ * - Android's web view asks only for GET navigations that a page starts (links, scripts,
+ *   redirects); form posts, back/forward steps and a sub-frame's http(s) loads are never put to
+ *   the app. When it does ask, the library waits 250 ms for the app's answer and then lets the
+ *   load go ahead. It reports a load start only once the new page has committed (from its
+ *   history update, so for same-document address changes too). So a blocked page that started
+ *   loading anyway is undone: the web view goes back in its history, or, with no history, a
+ *   fresh web view loads the page URL again. A page that keeps leading there is undone only so
+ *   often within a short time (undoBudget.ts); then the page stops showing a web view. Sub-frame
+ *   loads stay out of reach (see the README's platform limits).
+ * - Phone links open only from a tap on a link in the top frame (phoneLinks.ts): on WebKit by
+ *   what its request says, on Android and for new windows by the app's script's tap reports.
+ */
+export interface PageNavigation {
+  /**
+   * The web view asks whether it may load a request: true where it may load it itself.
+   * Answered in the same call, without waiting for anything (a phone link is never loaded in
+   * the web view; whether the phone's app opens it may wait a moment for its tap report). On
+   * Android the answer still has to cross to the web view's thread within 250 ms; when the
+   * JavaScript thread is busy for longer, the load goes ahead, and `loadStarted` undoes it.
+   */
+  shouldStartLoad(request: ShouldStartLoadRequest): boolean;
+  /**
+   * The page asks for a new window. Allowed ones open in the page's own web view, through the
+   * rule once more. The event names only the address, so a phone link in a new window needs a
+   * tap report.
+   */
+  openWindow(targetUrl: string): void;
+  /** A load started, as the web view reports it: a blocked page that went ahead is stopped or undone. */
+  loadStarted(url: string, canGoBack: boolean): void;
+  /** The app's script in the top frame reports a tap on a phone link to `url`. */
+  phoneLinkTapped(url: string): void;
+}
+
+/**
+ * The web view settings that put every opening to the rule: the library hands URLs outside
+ * `originWhitelist` to the system without asking the app, and multiple windows stay on (turning
+ * them off reopens CVE-2020-6506 on Android) so that the app decides every window a page asks
+ * for, instead of the system's browser.
+ */
+export const NAVIGATION_SETTINGS = { originWhitelist: ['*'], setSupportMultipleWindows: true };
+
+/** Allowed new windows open in the page's own web view, through the rule once more. */
+const openInPlace = (url: string) => `window.location.assign(${JSON.stringify(url)}); true;`;
+
+const openInPhoneApp = (url: string) => {
+  Linking.openURL(url).catch(() => debugLog(`No app on this device opens ${url}`));
+};
+
+const refusePhoneLink = (url: string, reason: string) => debugLog(notOpeningText(url, reason));
+
+/**
+ * Judges a URL and logs the verdict: 'blocked', or where an allowed one goes. A phone link the
+ * rule allows goes to `phoneLink`, which decides whether it opens.
+ */
+function open(url: string, phoneLink: (url: string) => void): 'blocked' | 'web view' | 'elsewhere' {
+  const { allowed, logLine } = judgeNavigation(url);
+  debugLog(logLine);
+  if (!allowed) return 'blocked';
+  switch (destinationOf(url)) {
+    case 'web view':
+      return 'web view';
+    case 'phone app':
+      phoneLink(url);
+      return 'elsewhere';
+    case 'nowhere':
+      debugLog(`Not handing ${url} to another app`);
+      return 'elsewhere';
+  }
+}
+
+/**
+ * A page's navigation. `freshWebView` puts a fresh web view in place, which loads the page URL
+ * anew; `page` gives the shown web view's commands and takes it off for good.
+ */
+export function createPageNavigation(
+  pageUrl: string,
+  kind: WebViewKind,
+  page: Pick<WebPageHost, 'webView' | 'removeWebView'>,
+  freshWebView: () => void,
+): PageNavigation {
+  // Phone links: opened only for a tap on a link in the top frame.
+  const tapGate = createTapGate(openInPhoneApp, refusePhoneLink);
+  const phoneLinkAskedFor = (request: ShouldStartLoadRequest) => (url: string) => {
+    if (kind !== 'webkit') return tapGate.requested(url);
+    const refusal = webKitTapRefusal(request);
+    if (refusal === null) openInPhoneApp(url);
+    else refusePhoneLink(url, refusal);
+  };
+
+  // Blocked answers given since the last load start: Android may not have waited for them.
+  const blockedAnswers = new Set<string>();
+  const undoBudget = createUndoBudget();
+
+  /** A blocked page that Android's web view loaded anyway, committed and on screen. */
+  const undoCommitted = (url: string, canGoBack: boolean, answeredTooLate: boolean) => {
+    const cause = answeredTooLate ? 'answer too late' : 'never asked';
+    const webView = page.webView();
+    webView?.stopLoading();
+    const undo = undoBudget.next(Date.now(), canGoBack);
+    switch (undo.kind) {
+      case 'go back':
+        debugLog(unpreventedText(url, cause, GOING_BACK));
+        webView?.goBack();
+        return;
+      case 'load again':
+        debugLog(unpreventedText(url, cause, loadingAgainText(pageUrl)));
+        freshWebView();
+        return;
+      case 'give up':
+        debugLog(unpreventedText(url, cause, givingUpText(pageUrl, undo.because)));
+        page.removeWebView();
+    }
+  };
+
+  /** A blocked load reported before it commits (WebKit's load start; not expected there). */
+  const stopProvisional = (url: string) => {
+    page.webView()?.stopLoading();
+    debugLog(`Navigation to ${url} went ahead; asked the web view to stop it`);
+  };
+
+  return {
+    shouldStartLoad(request) {
+      const opening = open(request.url, phoneLinkAskedFor(request));
+      if (opening === 'blocked') blockedAnswers.add(request.url);
+      return opening === 'web view';
+    },
+    openWindow(targetUrl) {
+      if (open(targetUrl, tapGate.requested) === 'web view') page.webView()?.injectJavaScript(openInPlace(targetUrl));
+    },
+    loadStarted(url, canGoBack) {
+      const answeredTooLate = blockedAnswers.has(url);
+      blockedAnswers.clear();
+      if (judgeNavigation(url).allowed) return;
+      if (kind === 'android') undoCommitted(url, canGoBack, answeredTooLate);
+      else stopProvisional(url);
+    },
+    phoneLinkTapped: tapGate.tapped,
+  };
+}
