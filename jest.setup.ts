@@ -23,3 +23,9 @@ jest.mock('./node_modules/expo-keep-awake/build/ExpoKeepAwake', () => jest.requi
 afterEach(() => {
   activeTags.clear();
 });
+
+// The phone's network state, which tests change as the phone would report it.
+jest.mock('./node_modules/expo-network/build/ExpoNetwork', () => jest.requireActual('./test/networkDouble'));
+afterEach(() => {
+  jest.requireActual<typeof import('./test/networkDouble')>('./test/networkDouble').resetNetwork();
+});

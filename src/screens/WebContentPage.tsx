@@ -7,6 +7,7 @@ import { PageWebView } from '../webPage/PageWebView';
 import { pageUrl } from '../webPage/pageUrl';
 import { createPageLife } from '../webPage/pageLife';
 import { setUpWebPage } from '../webPage/setUpWebPage';
+import { usePageEvents } from '../webPage/usePageEvents';
 import { WEB_VIEW_KIND } from '../webPage/webViewKind';
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { useMessageBar } from '../messageBar/MessageBarHost';
@@ -18,7 +19,7 @@ const increment = (n: number) => n + 1;
 
 /** A page of the channel's web site: its web view above the floating tab bar. */
 export function WebContentPage({ page }: { page: PageName }) {
-  const { background, path } = PAGES[page];
+  const { background, path, live } = PAGES[page];
   const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab(page);
   const showMessage = useMessageBar();
   // What the screen shows behind web content that draws none, and in place of a failed page.
@@ -57,8 +58,11 @@ export function WebContentPage({ page }: { page: PageName }) {
         webView: life.webView,
       },
       CONTENT_ORIGIN,
+      { live },
     ),
   );
+  // A failed page loads again by itself; the TV page also after a long absence.
+  usePageEvents(_controller.events, focused);
 
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>

@@ -12,8 +12,8 @@ export interface MessageRoutes {
   showMessage(text: string): void;
   /** The script's report of whether a video plays in the top document. */
   playbackChanged(playing: boolean): void;
-  /** The script's report of a tap on a phone link. */
-  phoneLinkTapped(url: string): void;
+  /** The script's report of a tap in the top frame that asked for an address: a phone link or a new window. */
+  tapReported(url: string): void;
 }
 
 /**
@@ -42,7 +42,7 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
     if (verdict === null) return;
     if (verdict.kind === 'message') routes.showMessage(verdict.text);
     else if (verdict.kind === 'playback') routes.playbackChanged(verdict.playing);
-    else routes.phoneLinkTapped(verdict.url);
+    else routes.tapReported(verdict.url);
   };
 
   // The browser's frame has no secret: the frame a message comes from is checked there instead.

@@ -21,7 +21,7 @@ interface HeldBack {
  * The end-of-second line: how many lines were held back and, for each kind in the order the
  * kinds first came that second, how many and the last of them.
  */
-export function notLoggedText(heldBack: ReadonlyArray<{ kind: string; count: number; last: string }>): string {
+export function notLoggedText(heldBack: readonly { kind: string; count: number; last: string }[]): string {
   const total = heldBack.reduce((sum, { count }) => sum + count, 0);
   if (heldBack.length === 1) return `Not logged: ${total} more such lines in the last second; the last: ${heldBack[0]!.last}`;
   const kinds = heldBack.map(({ kind, count, last }) => `${count}${kind === OTHER_KINDS ? ` ${OTHER_KINDS}` : ''}, the last: ${last}`);

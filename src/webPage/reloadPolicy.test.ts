@@ -10,12 +10,20 @@ const URL = 'https://content.example/orvane/';
 
 /** A page's policy whose load has started, with its reloads and log lines. */
 function setUp(reloadsAfterLongAbsence = false) {
-  const reload = jest.fn();
+  const reload = jest.fn(() => true);
   const lines: string[] = [];
-  const policy = createReloadPolicy({ reload, log: (text) => void lines.push(text), reloadsAfterLongAbsence });
+  let open = true;
+  const policy = createReloadPolicy({ reload, log: (text) => void lines.push(text), isOpen: () => open, reloadsAfterLongAbsence });
+  // The page is closed: it says so, and the policy is told.
+  const close = () => {
+    open = false;
+    policy.closed();
+  };
   policy.loadStarted(URL);
-  return { policy, reload, lines };
+  return { policy, reload, lines, close };
 }
+
+type Fixture = ReturnType<typeof setUp>;
 
 /** A failed load as Android reports it: its finish first, then its error. */
 const fail = (policy: ReloadPolicy) => {
@@ -30,7 +38,7 @@ const away = (policy: ReloadPolicy, ms: number) => {
 };
 
 // Each way a failed page comes back, and the cause its log line gives.
-const TRIGGERS: Array<[string, (policy: ReloadPolicy) => void, string]> = [
+const TRIGGERS: [string, (policy: ReloadPolicy) => void, string][] = [
   [
     'the network comes back',
     (policy) => {
@@ -53,18 +61,18 @@ describe.each(TRIGGERS)('when %s', (_, trigger, why) => {
   });
 
   it.each([
-    ['a page that loaded', (policy: ReloadPolicy) => policy.loadFinished()],
+    ['a page that loaded', ({ policy }: Fixture) => policy.loadFinished()],
     ['a page still loading', () => {}],
     [
       'a failed page that has been closed',
-      (policy: ReloadPolicy) => {
+      ({ policy, close }: Fixture) => {
         fail(policy);
-        policy.closed();
+        close();
       },
     ],
     [
       'a failed page whose reload is under way',
-      (policy: ReloadPolicy) => {
+      ({ policy }: Fixture) => {
         fail(policy);
         policy.networkChanged(false);
         policy.networkChanged(true);
@@ -72,8 +80,9 @@ describe.each(TRIGGERS)('when %s', (_, trigger, why) => {
       },
     ],
   ])('%s does not load again', (__, before) => {
-    const { policy, reload } = setUp();
-    before(policy);
+    const fixture = setUp();
+    const { policy, reload } = fixture;
+    before(fixture);
     const reloadsBefore = reload.mock.calls.length;
     trigger(policy);
     jest.advanceTimersByTime(10 * 60_000);
@@ -92,12 +101,16 @@ describe('a failed page', () => {
       policy.loadStarted(URL);
       fail(policy);
       last = Date.now();
+      return true;
     });
     fail(policy);
     jest.advanceTimersByTime(4 * 60_000);
     expect(waits).toEqual([2, 4, 8, 16, 32, 60, 60]);
 
-    reload.mockImplementation(() => policy.loadFinished());
+    reload.mockImplementation(() => {
+      policy.loadFinished();
+      return true;
+    });
     jest.advanceTimersByTime(60_000);
     jest.advanceTimersByTime(10 * 60_000);
     expect(waits).toHaveLength(7);

@@ -17,9 +17,11 @@ export const reloadText = (url: string, why: string) => `Loading ${loggedUrl(url
 const minutes = (ms: number) => Math.floor(ms / 60_000);
 
 export interface ReloadPolicyOptions {
-  /** Has the web view load its page again. */
-  reload(cause: ReloadCause): void;
+  /** Has the web view load its page again; false where there is no web view to ask. */
+  reload(cause: ReloadCause): boolean;
   log(text: string): void;
+  /** False once the page has been closed. */
+  isOpen(): boolean;
   /** Whether the page loads again after LONG_ABSENCE_MS in the background even though it loaded. */
   reloadsAfterLongAbsence: boolean;
   now?: () => number;
@@ -36,14 +38,13 @@ export interface ReloadPolicyOptions {
  * frame's). Android reports a failure's finish before its error, so a finish never overrides a
  * failure of the same load.
  */
-export function createReloadPolicy({ reload, log, reloadsAfterLongAbsence, now = Date.now }: ReloadPolicyOptions) {
+export function createReloadPolicy({ reload, log, isOpen, reloadsAfterLongAbsence, now = Date.now }: ReloadPolicyOptions) {
   let load: 'loading' | 'loaded' | 'failed' = 'loading';
   let url = '';
   let failures = 0;
   let reloading = false;
   // Unknown until the phone says: only a reported lack of network keeps a reload back.
   let online: boolean | null = null;
-  let open = true;
   let shown = true;
   let backgroundSince: number | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -53,13 +54,17 @@ export function createReloadPolicy({ reload, log, reloadsAfterLongAbsence, now =
     retryTimer = null;
   };
 
-  const mayReload = () => open && online !== false && !reloading;
+  const mayReload = () => isOpen() && online !== false && !reloading;
 
   const reloadNow = (cause: ReloadCause, why: string) => {
     stopRetrying();
     reloading = true;
+    if (!reload(cause)) {
+      reloading = false;
+      return;
+    }
+    // The web view reports the reload's events later, on their own.
     log(reloadText(url, why));
-    reload(cause);
   };
 
   const reloadIfFailed = (cause: ReloadCause, why: string) => {
@@ -68,7 +73,7 @@ export function createReloadPolicy({ reload, log, reloadsAfterLongAbsence, now =
 
   const retryLater = () => {
     stopRetrying();
-    if (load !== 'failed' || reloading || !open || !shown || backgroundSince !== null) return;
+    if (load !== 'failed' || reloading || !isOpen() || !shown || backgroundSince !== null) return;
     const wait = retryDelay(failures);
     retryTimer = setTimeout(() => {
       retryTimer = null;
@@ -122,10 +127,8 @@ export function createReloadPolicy({ reload, log, reloadsAfterLongAbsence, now =
       reloadIfFailed('foreground', 'the app is back in the foreground');
       retryLater();
     },
-    closed() {
-      open = false;
-      stopRetrying();
-    },
+    /** The page has been closed: its retry timer goes. */
+    closed: stopRetrying,
   };
 }
 

@@ -7,6 +7,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 import { loggedLines } from '../../test/logSpy';
 import { pageHost, webViewCommands } from '../../test/pageHost';
 import { pageWindow } from '../../test/pageWindow';
+import { NO_TAP_FOR_WINDOW } from './pageNavigation';
 import { setUpWebPage, type WebPageConfig, type WebPageHost } from './setUpWebPage';
 import { UNDO_WINDOW_MS } from './undoBudget';
 import type { WebViewKind } from './webViewKind';
@@ -159,15 +160,6 @@ describe('what the pages try to open', () => {
     expect(loggedLines()).toEqual(lines);
   });
 
-  it.each([
-    [YOUTUBE, [], [`blocking navigation to ${YOUTUBE}`]],
-    [OUTSIDE, [`window.location.assign("${OUTSIDE}"); true;`], [`allowing navigation to ${OUTSIDE}`]],
-  ])('a new window for %s opens in the same web view only when allowed', (url, scripts, lines) => {
-    const { config, webView } = setUp();
-    call(config, 'onOpenWindow', { targetUrl: url });
-    expect(webView.injectJavaScript.mock.calls.map(([script]) => script)).toEqual(scripts);
-    expect(loggedLines()).toEqual(lines);
-  });
 
   it("intent: and other apps' schemes go nowhere", () => {
     const url = 'intent://scan/#Intent;scheme=zxing;end';
@@ -176,6 +168,72 @@ describe('what the pages try to open', () => {
     expect(config.onShouldStartLoadWithRequest!({ url } as never)).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
     expect(loggedLines()).toEqual([`allowing navigation to ${url}`, `Not handing ${url} to another app`]);
+  });
+});
+
+describe('new windows', () => {
+  const LANDING = `${ORIGIN}/landing`;
+  const AD = 'https://ads.example/landing';
+  const YOUTUBE = 'https://www.youtube.com/watch?v=abc';
+  const targetLink = (href: string) => ({ nodeName: 'A', href, target: '_blank', parentNode: null });
+  const button = { nodeName: 'BUTTON', parentNode: null };
+  const opensInPlace = (url: string) => `window.location.assign(${JSON.stringify(url)}); true;`;
+  const refused = (url: string) => [`allowing navigation to ${url}`, `Not opening ${url}: ${NO_TAP_FOR_WINDOW}`];
+
+  type Page = ReturnType<typeof setUp> & { top: ReturnType<typeof pageWindow>; frame: ReturnType<typeof pageWindow> };
+  // What happens in the page before the web view asks for a window.
+  const CASES: [string, string, (page: Page) => void, string[], string[]][] = [
+    ['a tap on a link with a target in the top frame', LANDING, ({ top }) => top.click(targetLink(LANDING), { trusted: true }), [opensInPlace(LANDING)], [`allowing navigation to ${LANDING}`]],
+    [
+      'window.open while a tap is handled in the top frame',
+      LANDING,
+      ({ top }) => {
+        top.run("addEventListener('click', function () { open('/landing'); });");
+        top.click(button, { trusted: true });
+      },
+      [opensInPlace(LANDING)],
+      [`allowing navigation to ${LANDING}`],
+    ],
+    ['window.open from a script without a tap', LANDING, ({ top }) => top.run("open('/landing')"), [], refused(LANDING)],
+    [
+      'window.open once the tap has been handled',
+      LANDING,
+      ({ top }) => {
+        top.click(button, { trusted: true });
+        jest.advanceTimersByTime(1);
+        top.run("open('/landing')");
+      },
+      [],
+      refused(LANDING),
+    ],
+    ["a script's click() on a link with a target", LANDING, ({ top }) => top.click(targetLink(LANDING), { trusted: false }), [], refused(LANDING)],
+    [
+      "a frame's popup, even while the user taps in it",
+      AD,
+      ({ frame }) => {
+        frame.run("addEventListener('click', function () { open('https://ads.example/landing'); });");
+        frame.click(button, { trusted: true });
+      },
+      [],
+      refused(AD),
+    ],
+    ['a tapped link to a blocked address', YOUTUBE, ({ top }) => top.click(targetLink(YOUTUBE), { trusted: true }), [], [`blocking navigation to ${YOUTUBE}`]],
+  ];
+
+  describe.each(['android', 'webkit'] as const)('on %s', (kind) => {
+    it.each(CASES)('%s', (_, url, before, scripts, lines) => {
+      const page = setUp(kind);
+      const top = injectedWindow(page.config);
+      const frame = injectedWindow(page.config, AD, 'sub');
+      before({ ...page, top, frame });
+      deliverAll(page.config, top, kind === 'android' ? ORIGIN : PAGE_URL);
+      deliverAll(page.config, frame, kind === 'android' ? 'https://ads.example' : AD);
+      jest.mocked(console.log).mockClear(); // the documents' first playback reports are no concern here
+      call(page.config, 'onOpenWindow', { targetUrl: url });
+      jest.advanceTimersByTime(1000);
+      expect(page.webView.injectJavaScript.mock.calls.map(([script]) => script)).toEqual(scripts);
+      expect(loggedLines()).toEqual(lines);
+    });
   });
 });
 
