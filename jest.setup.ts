@@ -29,3 +29,9 @@ jest.mock('./node_modules/expo-network/build/ExpoNetwork', () => jest.requireAct
 afterEach(() => {
   jest.requireActual<typeof import('./test/networkDouble')>('./test/networkDouble').resetNetwork();
 });
+
+// The app's coming and going, which tests report as the phone would.
+jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('./test/appStateDouble'));
+afterEach(() => {
+  jest.requireActual<typeof import('./test/appStateDouble')>('./test/appStateDouble').resetAppState();
+});

@@ -107,7 +107,7 @@ describe('the configuration, per kind of web view', () => {
   });
 
   it.each([
-    ['webkit', 'videos play inside the page and in picture in picture, without a tap; a long-pressed link previews nothing, which WebKit would load without asking', { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false }],
+    ['webkit', 'videos play inside the page, in picture in picture and over AirPlay, without a tap; a long-pressed link previews nothing, which WebKit would load without asking', { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, allowsAirPlayForMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false }],
     ['android', 'videos play without a tap, and full screen', { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true }],
   ] as const)('%s: %s', (kind, _, settings) => {
     expect(setUp(kind).config).toMatchObject(settings);
