@@ -4,6 +4,7 @@
  * are judged in two steps: whether one counts, with as little work as a forged one allows, and,
  * only for a dropped message whose line the log is about to write, why it was dropped.
  */
+import { loggedUrl } from './logTexts';
 import { PLAYBACK_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './toaster';
 
 /** The origin of a URL that names one (scheme, host and port, default port left out), else null. */
@@ -82,7 +83,7 @@ const droppedText = (reason: string, channel: unknown = TOASTER_CHANNEL) =>
 
 /** The log line for a bridge message that the judge dropped. */
 export function droppedBridgeMessageText(sender: string, data: unknown, contentOrigin: string, secret: string): string {
-  if (!isFrom(sender, contentOrigin)) return droppedText(`it came from ${sender || 'no origin'}`);
+  if (!isFrom(sender, contentOrigin)) return droppedText(`it came from ${loggedUrl(sender) || 'no origin'}`);
   const envelope = parse(data);
   const verdict = readEnvelope(envelope, true);
   if (verdict === null) return droppedText('its envelope is malformed');
@@ -106,7 +107,7 @@ export function judgeFrameMessage(sender: string, data: unknown, contentOrigin: 
 
 /** The log line for a frame's message that judgeFrameMessage dropped. */
 export function droppedFrameMessageText(sender: string, contentOrigin: string): string {
-  return droppedText(isFrom(sender, contentOrigin) ? 'its envelope is malformed' : `it came from ${sender || 'no origin'}`);
+  return droppedText(isFrom(sender, contentOrigin) ? 'its envelope is malformed' : `it came from ${loggedUrl(sender) || 'no origin'}`);
 }
 
 /** The log line for a message that a window posted which is no page's frame. */

@@ -35,8 +35,10 @@ const runsScript = (kind: WebViewKind) => kind !== 'other';
  * `forWebView`).
  */
 export function createPageMessages(kind: WebViewKind, contentOrigin: string, routes: MessageRoutes) {
-  // Anyone can send messages as fast as they like; the lines for dropped ones are rate-limited.
+  // Anyone can send messages as fast as they like; the lines for dropped ones are rate-limited,
+  // and counted by their text (why, and from whom), so that a rare reason is never hidden.
   const logDropped = createRateLimitedLog();
+  const logDroppedText = (text: string) => logDropped(() => text, text);
 
   const route = (verdict: MessageVerdict | null) => {
     if (verdict === null) return;
@@ -48,7 +50,7 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
   // The browser's frame has no secret: the frame a message comes from is checked there instead.
   const judgeFrame = (sender: string, data: unknown) => {
     const verdict = judgeFrameMessage(sender, data, contentOrigin);
-    if (verdict === null) logDropped(() => droppedFrameMessageText(sender, contentOrigin));
+    if (verdict === null) logDroppedText(droppedFrameMessageText(sender, contentOrigin));
     return verdict;
   };
 
@@ -70,8 +72,9 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
         script: toasterScript(secret, contentOrigin),
         onMessage: ({ nativeEvent: { url, data } }) => {
           const verdict = judge(url, data);
-          // Why it was dropped is worked out only for the lines the log writes.
-          if (verdict === null) logDropped(() => droppedBridgeMessageText(url, data, contentOrigin, secret));
+          // Why it was dropped is worked out for every dropped message, so that each reason is
+          // counted on its own; what fails the judge's first check is never parsed there.
+          if (verdict === null) logDroppedText(droppedBridgeMessageText(url, data, contentOrigin, secret));
           route(verdict);
         },
       };
