@@ -81,6 +81,31 @@ const CHANNEL_NAMES: Record<string, string> = {
 const droppedText = (reason: string, channel: unknown = TOASTER_CHANNEL) =>
   `Dropped ${(typeof channel === 'string' && CHANNEL_NAMES[channel]) || `a ${TOASTER_CHANNEL} message`}: ${reason}`;
 
+/** Senders whose kinds of drop are kept made; past that many the cache starts afresh. */
+const SENDERS_KEPT = 64;
+
+/**
+ * What kind of drop a bridge message is, for the rate-limited log's count: its sender, and
+ * whether it begins as an envelope with this web view's secret, with another, or with none. As
+ * cheap as the judge's first check: no parsing, and each sender's kinds made once, so a flood
+ * costs little more than the count; the exact reason is worked out only for a line the log
+ * writes (droppedBridgeMessageText).
+ */
+export function droppedBridgeMessageKinds(secret: string) {
+  const head = `{"secret":"${secret}",`;
+  const made = new Map<string, Record<string, string>>();
+  return (sender: string, data: unknown): string => {
+    const start = typeof data !== 'string' ? 'not text' : data.startsWith(head) ? 'this secret' : data.startsWith('{"secret":') ? 'another secret' : 'no secret';
+    let kinds = made.get(sender);
+    if (kinds === undefined) {
+      if (made.size >= SENDERS_KEPT) made.clear();
+      kinds = {};
+      made.set(sender, kinds);
+    }
+    return (kinds[start] ??= `${sender} ${start}`);
+  };
+}
+
 /** The log line for a bridge message that the judge dropped. */
 export function droppedBridgeMessageText(sender: string, data: unknown, contentOrigin: string, secret: string): string {
   if (!isFrom(sender, contentOrigin)) return droppedText(`it came from ${loggedUrl(sender) || 'no origin'}`);

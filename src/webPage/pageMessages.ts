@@ -1,6 +1,14 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { bridgeMessageJudge, droppedBridgeMessageText, droppedFrameMessageText, judgeFrameMessage, originOf, type MessageVerdict } from './bridgeMessages';
+import {
+  bridgeMessageJudge,
+  droppedBridgeMessageKinds,
+  droppedBridgeMessageText,
+  droppedFrameMessageText,
+  judgeFrameMessage,
+  originOf,
+  type MessageVerdict,
+} from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
 import { newSecret } from './secret';
 import { toasterScript } from './toaster';
@@ -36,9 +44,8 @@ const runsScript = (kind: WebViewKind) => kind !== 'other';
  */
 export function createPageMessages(kind: WebViewKind, contentOrigin: string, routes: MessageRoutes) {
   // Anyone can send messages as fast as they like; the lines for dropped ones are rate-limited,
-  // and counted by their text (why, and from whom), so that a rare reason is never hidden.
+  // and counted by their kind (from whom, and why), so that a rare reason is never hidden.
   const logDropped = createRateLimitedLog();
-  const logDroppedText = (text: string) => logDropped(() => text, text);
 
   const route = (verdict: MessageVerdict | null) => {
     if (verdict === null) return;
@@ -50,7 +57,10 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
   // The browser's frame has no secret: the frame a message comes from is checked there instead.
   const judgeFrame = (sender: string, data: unknown) => {
     const verdict = judgeFrameMessage(sender, data, contentOrigin);
-    if (verdict === null) logDroppedText(droppedFrameMessageText(sender, contentOrigin));
+    if (verdict === null) {
+      const text = droppedFrameMessageText(sender, contentOrigin);
+      logDropped(() => text, text);
+    }
     return verdict;
   };
 
@@ -68,13 +78,13 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
       }
       const secret = newSecret();
       const judge = bridgeMessageJudge(contentOrigin, secret);
+      const kindOf = droppedBridgeMessageKinds(secret);
       return {
         script: toasterScript(secret, contentOrigin),
         onMessage: ({ nativeEvent: { url, data } }) => {
           const verdict = judge(url, data);
-          // Why it was dropped is worked out for every dropped message, so that each reason is
-          // counted on its own; what fails the judge's first check is never parsed there.
-          if (verdict === null) logDroppedText(droppedBridgeMessageText(url, data, contentOrigin, secret));
+          // Why it was dropped is worked out only for the lines the log writes.
+          if (verdict === null) logDropped(() => droppedBridgeMessageText(url, data, contentOrigin, secret), kindOf(url, data));
           route(verdict);
         },
       };
