@@ -8,4 +8,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/bench/requestFloods/*.measure.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // A copy of the set-up from elsewhere (outside the project) finds the project's packages.
+  modulePaths: ['<rootDir>/node_modules'],
 };
