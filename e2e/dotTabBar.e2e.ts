@@ -26,8 +26,8 @@ interface Sample {
  * second tap.
  */
 function tapTwiceAndSample({ first, second, gapMs, forMs }: { first: string; second: string; gapMs: number; forMs: number }) {
-  const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
-  const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const bar = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1)!;
+  const tabs = [...bar.querySelectorAll<HTMLElement>('[role="button"]')];
   const tab = (label: string) => tabs.find((element) => element.getAttribute('aria-label') === label)!;
   return new Promise<Sample[]>((resolve) => {
     const samples: Sample[] = [];
@@ -113,7 +113,7 @@ describe('the tab bar in a browser', () => {
     const before = await layouts();
     // Frames counted in the page while the bar moves, so that a movement of 30 frames is seen.
     const frames = await page.evaluate(() => {
-      const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
+      const bar = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1)!;
       bar.querySelector<HTMLElement>('[aria-label="About us"]')!.click();
       return new Promise<number>((resolve) => {
         let count = 0;
@@ -137,8 +137,8 @@ describe('the tab bar in a browser', () => {
     /** Each item's value in the first frame after a click of the page's own on `label`, and 100 ms on. */
     const tap = (label: string) =>
       page.evaluate((tabLabel) => {
-        const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
-        const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+        const bar = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1)!;
+        const tabs = [...bar.querySelectorAll<HTMLElement>('[role="button"]')];
         const values = () => tabs.map((tab) => Number(getComputedStyle(tab.querySelector('[data-testid="tab-highlight"]')!).opacity));
         tabs.find((tab) => tab.getAttribute('aria-label') === tabLabel)!.click();
         return new Promise<number[][]>((resolve) =>
@@ -170,12 +170,12 @@ const barLayout = (page: Page) =>
       const { left, right, top, bottom } = element.getBoundingClientRect();
       return { left, right, top, bottom };
     };
-    const strip = [...document.querySelectorAll('[role="tablist"]')].at(-1)!;
+    const strip = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1)!;
     return {
       viewport: { width: innerWidth, height: innerHeight },
       strip: rect(strip),
       surround: rect(strip.parentElement!),
-      tabs: [...strip.querySelectorAll('[role="tab"]')].map(rect),
+      tabs: [...strip.querySelectorAll('[role="button"]')].map(rect),
     };
   });
 
@@ -189,7 +189,7 @@ describe('the tab bar on small, narrow and landscape screens', () => {
     const { page } = await openHome(browser, { viewport });
     for (const screen of ['home', 'page-aboutus']) {
       if (screen !== 'home') {
-        await topBar(page).getByRole('tab', { name: 'About us' }).click();
+        await topBar(page).getByRole('button', { name: 'About us', exact: true }).click();
         await waitForShown(page, screen);
         await page.waitForTimeout(600);
       }
@@ -211,7 +211,7 @@ describe('the tab bar on small, narrow and landscape screens', () => {
    */
   async function clickThrough(page: Page, point: { x: number; y: number }) {
     await page.evaluate(({ x, y }) => {
-      const placement = [...document.querySelectorAll('[role="tablist"]')].at(-1)!.parentElement!.parentElement!;
+      const placement = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1)!.parentElement!.parentElement!;
       const target = document.createElement('button');
       target.id = 'under-the-bar';
       Object.assign(target.style, { position: 'fixed', left: `${x - 5}px`, top: `${y - 5}px`, width: '10px', height: '10px', padding: '0', border: '0' });

@@ -56,8 +56,8 @@ describe('the tab bar', () => {
     const { page, log } = await openHome(browser);
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     const bar = topBar(page);
-    await page.getByRole('tab', { name: 'Home', selected: true }).last().waitFor();
-    const phone = bar.getByRole('tab', { name: 'About us' });
+    await page.locator('[aria-current="true"][aria-label="Home"]').last().waitFor();
+    const phone = bar.getByRole('button', { name: 'About us', exact: true });
 
     // Sample the item's highlight every frame from the tap until it has been still for a while.
     const samples = phone.evaluate(
@@ -84,7 +84,7 @@ describe('the tab bar', () => {
 
     const dotArea = await box(phone.getByTestId('tab-dot-area'));
     expect(dotArea.width).toBeCloseTo(46.397, 1);
-    await expect(bar.getByRole('tab', { selected: true }).getAttribute('aria-label')).resolves.toBe('About us');
+    await expect(bar.locator('[aria-current="true"]').getAttribute('aria-label')).resolves.toBe('About us');
     // On the TV page the tap opens nothing and logs the index and the tab.
     expect(log.console.slice(-2)).toEqual(['2', '_SelectedTab.contact']);
     await saveScreenshot(page, 'tv-page');
@@ -93,16 +93,16 @@ describe('the tab bar', () => {
 
   it('leads home → social media → about us → back → back to the first home screen, web current', async () => {
     const { page } = await openHome(browser);
-    await page.getByRole('tab', { name: 'Social media' }).click();
+    await page.getByRole('button', { name: 'Social media', exact: true }).click();
     await page.getByText('Our Social Media', { exact: true }).last().waitFor();
-    await topBar(page).getByRole('tab', { name: 'About us' }).click();
+    await topBar(page).getByRole('button', { name: 'About us', exact: true }).click();
     await page.getByText('About us', { exact: true }).last().waitFor();
     await saveScreenshot(page, 'about-us-page');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('home').waitFor();
     await expect(page.getByRole('button', { name: 'Back' }).count()).resolves.toBe(0);
-    await expect(topBar(page).getByRole('tab', { selected: true }).getAttribute('aria-label')).resolves.toBe('Social media');
+    await expect(topBar(page).locator('[aria-current="true"]').getAttribute('aria-label')).resolves.toBe('Social media');
     await page.close();
   });
 });

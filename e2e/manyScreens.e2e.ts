@@ -22,7 +22,7 @@ describe('fifty screens in quick succession', () => {
     const expected: string[] = ['home'];
     const bursts: Tab[] = ['Social media', 'About us', 'Privacy', 'Home', 'Social media'];
     for (const tab of bursts) {
-      const box = (await topBar(page).getByRole('tab', { name: tab }).boundingBox())!;
+      const box = (await topBar(page).getByRole('button', { name: tab, exact: true }).boundingBox())!;
       await page.evaluate(() => {
         const taps: number[] = [];
         (window as unknown as { taps: number[] }).taps = taps;

@@ -89,9 +89,9 @@ describe('npm run web', () => {
       const journeys = [
         { open: () => page.getByRole('button', { name: 'WATCH ORVANE' }).click(), heading: 'ORVANE live' },
         { open: () => page.getByRole('button', { name: 'OUR SOCIAL MEDIA' }).click(), heading: 'Our social media' },
-        { open: () => page.getByRole('tab', { name: 'Social media' }).click(), heading: 'Our social media' },
-        { open: () => page.getByRole('tab', { name: 'About us' }).click(), heading: 'About us' },
-        { open: () => page.getByRole('tab', { name: 'Privacy' }).click(), heading: 'Privacy' },
+        { open: () => page.getByRole('button', { name: 'Social media', exact: true }).click(), heading: 'Our social media' },
+        { open: () => page.getByRole('button', { name: 'About us', exact: true }).click(), heading: 'About us' },
+        { open: () => page.getByRole('button', { name: 'Privacy', exact: true }).click(), heading: 'Privacy' },
       ];
       for (const { open, heading } of journeys) {
         await open();
@@ -100,8 +100,8 @@ describe('npm run web', () => {
         await page.getByTestId('home').last().waitFor();
       }
       // The home tab opens a second home screen above the first.
-      await page.getByRole('tab', { name: 'Home' }).last().click();
-      await expect(page.getByRole('tablist').count()).resolves.toBeGreaterThanOrEqual(1);
+      await page.getByRole('button', { name: 'Home', exact: true }).last().click();
+      await expect(page.getByRole('navigation', { name: 'Sections' }).count()).resolves.toBeGreaterThanOrEqual(1);
       await saveScreenshot(page, 'new-user-home');
       await page.close();
     } finally {

@@ -14,8 +14,8 @@ afterAll(() => browser.close());
 const PAGES = [
   { open: 'WATCH ORVANE', kind: 'button', title: 'ORVANE', path: '/orvane/', heading: 'ORVANE live' },
   { open: 'OUR SOCIAL MEDIA', kind: 'button', title: 'Our Social Media', path: '/orvane/socialmedia.php', heading: 'Our social media' },
-  { open: 'About us', kind: 'tab', title: 'About us', path: '/orvane/aboutus.php', heading: 'About us' },
-  { open: 'Privacy', kind: 'tab', title: 'Privacy', path: '/orvane/privacy.php', heading: 'Privacy' },
+  { open: 'About us', kind: 'button', title: 'About us', path: '/orvane/aboutus.php', heading: 'About us' },
+  { open: 'Privacy', kind: 'button', title: 'Privacy', path: '/orvane/privacy.php', heading: 'Privacy' },
 ] as const;
 
 describe('the web pages in a browser', () => {
@@ -35,14 +35,16 @@ describe('the web pages in a browser', () => {
 
   it('keeps a covered page as it was: back shows it without a new load', async () => {
     const { page, log } = await openHome(browser);
-    await page.getByRole('tab', { name: 'Social media' }).click();
+    await page.getByRole('button', { name: 'Social media', exact: true }).click();
     await topFrame(page).getByRole('heading', { name: 'Our social media' }).waitFor();
-    await page.getByRole('tab', { name: 'Privacy' }).last().click();
+    await page.getByRole('button', { name: 'Privacy', exact: true }).last().click();
     await topFrame(page).getByRole('heading', { name: 'Privacy' }).waitFor();
     const social = contentOrigin() + '/orvane/socialmedia.php';
     await waitForLine(log.console, `Page finished loading: ${contentOrigin()}/orvane/privacy.php`);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await topFrame(page).getByRole('heading', { name: 'Our social media' }).waitFor();
+    // What must not happen, a second load of the page shown again, would start as its frame is
+    // shown: a bounded wait, for there is no event of a load that does not start.
     await page.waitForTimeout(500);
     expect(log.console.filter((line) => line === `Page started loading: ${social}`)).toHaveLength(1);
     await page.close();
@@ -76,6 +78,8 @@ describe('the web pages in a browser', () => {
         // refused by the sandbox, as it should be
       }
     });
+    // A window opened or a navigation of the app's page would follow the clicks at once; none
+    // must, and no event marks one that does not come: a bounded wait.
     await page.waitForTimeout(500);
     expect(popups).toEqual([]);
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:/);
@@ -100,7 +104,7 @@ describe('the web pages in a browser', () => {
             observer.disconnect();
             resolve({
               titleBars: document.querySelectorAll('[data-testid="appbar-header-root-layer"]').length,
-              tabBars: document.querySelectorAll('[role="tablist"]').length,
+              tabBars: document.querySelectorAll('[aria-label="Sections"]').length,
             });
           }).observe(document, { childList: true, subtree: true });
         }),

@@ -3,9 +3,9 @@
  * focus on the page's title once the page is shown, and Toaster messages in a polite live
  * region that is on the page before the first message.
  */
+import Color from 'color';
 import type { Browser, Page } from 'playwright-core';
 
-import { contrastRatio } from '../src/messageBar/contrast';
 import { LEAST_CONTRAST } from '../src/messageBar/messageBarLook';
 import { saveScreenshot } from './support/app';
 import { launchChromium } from './support/chromium';
@@ -35,8 +35,8 @@ describe('pages for screen readers in a browser', () => {
   it.each([
     { open: 'WATCH ORVANE', kind: 'button', screen: 'page-tv', title: 'ORVANE' },
     { open: 'OUR SOCIAL MEDIA', kind: 'button', screen: 'page-website', title: 'Our Social Media' },
-    { open: 'About us', kind: 'tab', screen: 'page-aboutus', title: 'About us' },
-    { open: 'Privacy', kind: 'tab', screen: 'page-privacy', title: 'Privacy' },
+    { open: 'About us', kind: 'button', screen: 'page-aboutus', title: 'About us' },
+    { open: 'Privacy', kind: 'button', screen: 'page-privacy', title: 'Privacy' },
   ] as const)('$title: the frame is named by the title, and opening the page puts focus on the title', async ({ open, kind, screen, title }) => {
     const { page } = await openHome(browser);
     await page.getByRole(kind, { name: open }).click();
@@ -47,16 +47,18 @@ describe('pages for screen readers in a browser', () => {
     await page.close();
   });
 
-  it('going back puts focus on the title of the page below', async () => {
+  it('going back puts focus on the control of the page below that opened the page left', async () => {
     const { page } = await openHome(browser);
-    await page.getByRole('tab', { name: 'About us' }).click();
+    await page.getByRole('button', { name: 'About us', exact: true }).click();
     await waitForShown(page, 'page-aboutus');
-    await page.getByRole('tab', { name: 'Privacy' }).last().click();
+    await page.getByRole('button', { name: 'Privacy', exact: true }).last().click();
     await waitForShown(page, 'page-privacy');
     expect((await focused(page)).text).toBe('Privacy');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await waitForShown(page, 'page-aboutus');
-    expect(await focused(page)).toEqual({ role: 'heading', text: 'About us', screen: null });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Privacy', null, { timeout: 5000 }).catch(() => {});
+    expect(await focused(page)).toEqual({ role: 'button', text: '', screen: 'page-aboutus' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Privacy');
     expect(await frameTitles(page)).toEqual(['About us']);
     await page.close();
   });
@@ -91,7 +93,7 @@ describe('pages for screen readers in a browser', () => {
 
 describe('the message bar in a browser', () => {
   /** An rgb() colour as #RRGGBB. */
-  const hex = (rgb: string) => `#${rgb.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+  const contrast = (a: string, b: string) => Color(a).contrast(Color(b));
 
   it('stands out from the TV page’s black, carries readable text and keeps clear of the tab bar', async () => {
     const { page } = await openHome(browser, { clock: true });
@@ -113,8 +115,8 @@ describe('the message bar in a browser', () => {
     const bar = (await page.locator('#message-bar').boundingBox())!;
     const tabs = (await topBar(page).boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
-    expect(contrastRatio(hex(colours.bar), hex(colours.page))).toBeGreaterThanOrEqual(LEAST_CONTRAST.barOnPage);
-    expect(contrastRatio(hex(colours.text), hex(colours.bar))).toBeGreaterThanOrEqual(LEAST_CONTRAST.text);
+    expect(contrast(colours.bar, colours.page)).toBeGreaterThanOrEqual(LEAST_CONTRAST.barOnPage);
+    expect(contrast(colours.text, colours.bar)).toBeGreaterThanOrEqual(LEAST_CONTRAST.text);
     await page.close();
   });
 });

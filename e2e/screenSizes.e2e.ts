@@ -52,7 +52,7 @@ async function scrollPanel(page: Page, to: 'start' | 'end') {
 /** The four tabs of the bar on top stand whole inside its strip, and the strip on screen. */
 async function expectTabsWhole(page: Page) {
   const strip = await box(topBar(page));
-  const tabs = await topBar(page).getByRole('tab').all();
+  const tabs = await topBar(page).getByRole('button').all();
   expect(tabs).toHaveLength(4);
   const outside = [];
   for (const tab of tabs) {

@@ -113,7 +113,7 @@ describe('start-up in a browser', () => {
     await openApp(page);
     await waitForShown(page, 'home');
     // A page adds the title bar's back arrow to the tab bar's icons and the home screen's.
-    await page.getByRole('tab', { name: 'About us' }).click();
+    await page.getByRole('button', { name: 'About us', exact: true }).click();
     await waitForShown(page, 'page-aboutus');
     await page.getByRole('button', { name: 'Back' }).waitFor();
     expect(fonts).toEqual([]);

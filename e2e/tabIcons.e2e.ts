@@ -19,13 +19,13 @@ describe('the tab bar in a browser', () => {
   it.each(['home', 'page-aboutus'])('draws each tab’s own icon on %s', async (screen) => {
     const { page } = await openHome(browser);
     if (screen !== 'home') {
-      await page.getByRole('tab', { name: 'About us' }).click();
+      await page.getByRole('button', { name: 'About us', exact: true }).click();
       await waitForShown(page, screen);
     }
     const drawn = [];
     for (const { tab } of TAB_ICON_TABLE) {
       const paths = await topBar(page)
-        .getByRole('tab', { name: tab })
+        .getByRole('button', { name: tab, exact: true })
         .locator('path')
         .evaluateAll((elements) => elements.map((element) => element.getAttribute('d') ?? ''));
       drawn.push({ tab, paths: distinctPaths(paths) });

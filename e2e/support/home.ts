@@ -24,7 +24,7 @@ export async function openHome(
 }
 
 /** The tab bar of the screen on top. */
-export const topBar = (page: Page) => page.getByRole('tablist').last();
+export const topBar = (page: Page) => page.getByRole('navigation', { name: 'Sections' }).last();
 
 // A message bar's standard display time, 7 s, counts from the end of its 200 ms entrance.
 export const BAR_MS = 7000 + 300;

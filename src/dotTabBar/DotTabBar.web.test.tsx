@@ -10,7 +10,7 @@ const bar = (currentIndex: number, onTap = jest.fn()) => (
   <DotTabBar items={ITEMS} currentIndex={currentIndex} backgroundColor="#004976" onTap={onTap} width={390} />
 );
 
-const strip = () => screen.getByRole('tablist').style;
+const strip = () => screen.getByRole('navigation', { name: 'Sections' }).style;
 
 /**
  * Each item's value as the strip hands it to the item's styles; each item is laid out at its
@@ -18,7 +18,7 @@ const strip = () => screen.getByRole('tablist').style;
  * of them, frame by frame, e2e/dotTabBar.e2e.ts measures in Chromium.
  */
 function drawn() {
-  return screen.getAllByRole('tab').map((tab, position) => {
+  return screen.getAllByRole('button').map((tab, position) => {
     const a = Number(strip().getPropertyValue(valueProperty(position)));
     expect(parseFloat(tab.style.width)).toBeCloseTo(a === 1 ? 46.397 : 56, 3);
     return a;
@@ -51,14 +51,14 @@ describe('DotTabBar in a browser', () => {
     rerender(bar(2));
     expect(drawn()).toEqual([0, 0, 1, 0]);
     expect(strip().transition).toBe([0, 1, 2, 3].map((position) => `${valueProperty(position)} ${EASED}`).join(', '));
-    expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('c');
+    expect(screen.getAllByRole('button').map((item) => item.getAttribute('aria-current'))).toEqual([null, null, 'true', null]);
   });
 
   it('reports a tap on an item by its index', () => {
     const onTap = jest.fn();
     render(bar(0, onTap));
-    fireEvent.click(screen.getByRole('tab', { name: 'c' }));
-    fireEvent.click(screen.getByRole('tab', { name: 'a' }));
+    fireEvent.click(screen.getByRole('button', { name: 'c' }));
+    fireEvent.click(screen.getByRole('button', { name: 'a' }));
     expect(onTap.mock.calls).toEqual([[2], [0]]);
   });
 
@@ -71,5 +71,61 @@ describe('DotTabBar in a browser', () => {
     act(() => changeReduceMotion(false));
     rerender(bar(1));
     expect(strip().transition).toContain(`${valueProperty(1)} ${EASED}`);
+  });
+});
+
+describe('DotTabBar from the keyboard', () => {
+  /** Which item is in the Tab order, and which has focus. */
+  const stops = () => {
+    const items = screen.getAllByRole('button');
+    return { tabStop: items.findIndex((item) => item.tabIndex === 0), focused: items.indexOf(document.activeElement as HTMLElement) };
+  };
+
+  it('puts only the current item in the Tab order, or the first where none is current', () => {
+    const { rerender } = render(bar(2));
+    expect(screen.getAllByRole('button').map((item) => item.tabIndex)).toEqual([-1, -1, 0, -1]);
+    rerender(bar(-1));
+    expect(stops().tabStop).toBe(0);
+  });
+
+  it.each([
+    // from the current item, the keys pressed → the item focused and in the Tab order
+    [1, ['ArrowRight'], 2],
+    [1, ['ArrowDown', 'ArrowDown'], 3],
+    [3, ['ArrowRight'], 0],
+    [0, ['ArrowLeft'], 3],
+    [2, ['ArrowUp'], 1],
+    [2, ['Home'], 0],
+    [1, ['End'], 3],
+    [1, ['ArrowRight', 'ArrowRight', 'Home', 'ArrowLeft'], 3],
+  ])('from item %d, %j moves to item %d, without tapping it', (current, keys, expected) => {
+    const onTap = jest.fn();
+    render(bar(current, onTap));
+    act(() => screen.getAllByRole('button')[current]!.focus());
+    for (const key of keys) fireEvent.keyDown(document.activeElement!, { key });
+    expect(stops()).toEqual({ tabStop: expected, focused: expected });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('moves on from an item that took focus otherwise (a screen reader, a click), not from the old stop', () => {
+    render(bar(0));
+    act(() => screen.getAllByRole('button')[3]!.focus());
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    expect(stops()).toEqual({ tabStop: 2, focused: 2 });
+  });
+
+  it('leaves other keys to the page', () => {
+    render(bar(1));
+    act(() => screen.getAllByRole('button')[1]!.focus());
+    const tab = fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect({ defaultNotPrevented: tab, ...stops() }).toEqual({ defaultNotPrevented: true, tabStop: 1, focused: 1 });
+  });
+
+  it('is a named navigation region whose current item is marked current, not selected', () => {
+    render(bar(3));
+    const current = screen.getAllByRole('button').filter((item) => item.getAttribute('aria-current') === 'true');
+    expect(current.map((item) => item.getAttribute('aria-label'))).toEqual(['d']);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.getByRole('navigation', { name: 'Sections' })).toBeTruthy();
   });
 });

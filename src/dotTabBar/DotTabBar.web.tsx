@@ -17,6 +17,7 @@ import {
 } from './geometry';
 import { atRest, isMoving, retarget, type Motion } from './motion';
 import { useReduceMotion } from './reduceMotion';
+import { BAR_NAME, keyTarget } from './barKeys';
 
 export type { DotTabBarItem } from './DotTabBar';
 
@@ -121,6 +122,17 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
   }, [targets, elements, reduceMotion]);
 
   const sideSpacing = barSideSpacing(width, currentIndex >= 0 && currentIndex < items.length);
+  // One item is in the Tab order: the one the arrow keys last moved to, else the current one.
+  const [tabStop, setTabStop] = useState<number | null>(null);
+  const stop = tabStop ?? (currentIndex >= 0 && currentIndex < items.length ? currentIndex : 0);
+  // React Native Web hands on the DOM's keyboard event, which React Native's types do not know.
+  const onKeyDown = (event: { preventDefault(): void; nativeEvent: unknown }) => {
+    const next = keyTarget((event.nativeEvent as KeyboardEvent).key, stop, items.length);
+    if (next === null) return;
+    event.preventDefault();
+    setTabStop(next);
+    elements[next]?.slide?.focus();
+  };
   return (
     // Only the strip takes taps: the transparent surround lets them through to what lies under it.
     <View pointerEvents="box-none" style={[styles.surround, { paddingHorizontal: sideSpacing }]}>
@@ -129,7 +141,9 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
           strip.current = node as HTMLElement | null;
         }}
         style={[styles.strip, { backgroundColor }]}
-        role="tablist"
+        role="navigation"
+        aria-label={BAR_NAME}
+        onKeyDown={onKeyDown}
       >
         {items.map((item, position) => (
           <TabItem
@@ -138,8 +152,10 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
             position={position}
             restWidth={itemSize(targets[position]!).width}
             elements={elements[position]!}
-            selected={position === currentIndex}
+            current={position === currentIndex}
+            tabStop={position === stop}
             onTap={onTap}
+            onFocusItem={setTabStop}
           />
         ))}
       </View>
@@ -161,15 +177,20 @@ const TabItem = memo(function TabItem({
   position,
   restWidth,
   elements,
-  selected,
+  current,
+  tabStop,
   onTap,
+  onFocusItem,
 }: {
   item: Item;
   position: number;
   restWidth: number;
   elements: ItemElements;
-  selected: boolean;
+  current: boolean;
+  tabStop: boolean;
   onTap: (index: number) => void;
+  /** Focus moved here (a click, Tab or an arrow key): this item becomes the bar's tab stop. */
+  onFocusItem: (position: number) => void;
 }) {
   const Icon = item.icon;
   // React Native Web's views are DOM elements; the bar sets their moving styles itself.
@@ -181,9 +202,11 @@ const TabItem = memo(function TabItem({
   return (
     <Pressable
       ref={keep('slide')}
-      role="tab"
+      role="button"
       aria-label={item.label}
-      aria-selected={selected}
+      aria-current={current ? 'true' : undefined}
+      tabIndex={tabStop ? 0 : -1}
+      onFocus={() => onFocusItem(position)}
       onPress={() => onTap(position)}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
         styles.item,

@@ -21,8 +21,17 @@ export function PageTitleBar({ navigation, options, back }: NativeStackHeaderPro
   const titleId = useTitleFocusWhenShown(navigation);
   const backgroundColor = (options.headerStyle as { backgroundColor?: string } | undefined)?.backgroundColor;
   return (
-    <Appbar.Header style={[styles.growing, backgroundColor ? { backgroundColor } : undefined]}>
-      {back && <Appbar.Action icon={BackArrow} color={WHITE} containerColor="transparent" onPress={navigation.goBack} accessibilityLabel="Back" />}
+    <Appbar.Header role="banner" style={[styles.growing, backgroundColor ? { backgroundColor } : undefined]}>
+      {back && (
+        <Appbar.Action
+          icon={BackArrow}
+          color={WHITE}
+          containerColor="transparent"
+          onPress={navigation.goBack}
+          accessibilityLabel="Back"
+          style={styles.back}
+        />
+      )}
       <Appbar.Content title={<PageTitle text={options.title ?? ''} />} color={WHITE} nativeID={titleId} />
     </Appbar.Header>
   );
@@ -45,4 +54,7 @@ const styles = StyleSheet.create({
   // Paper's 56 as the least height, not a fixed one.
   growing: { height: 'auto', minHeight: 56 },
   title: { color: WHITE, marginVertical: 8 },
+  // A target of 48 where Paper's is 36 with 6 around it, in the same place; and the focus ring
+  // drawn whole, not cut by the button's own rounded clip.
+  back: { width: 48, height: 48, margin: 0, overflow: 'visible' },
 });

@@ -16,7 +16,19 @@ describe('the status bar style over a colour', () => {
     expect(statusBarStyleOver(background)).toBe(style);
   });
 
-  it.each(['orange', '#FFF', '#FF980080', ''])('refuses %p, which is not #RRGGBB', (colour) => {
-    expect(() => statusBarStyleOver(colour)).toThrow('Not a #RRGGBB colour');
+  it.each([
+    ['orange', 'dark'],
+    ['#FFF', 'dark'],
+    ['rgb(0, 0, 255)', 'light'],
+  ])('over %s, written as CSS may write it: %s', (background, style) => {
+    expect(statusBarStyleOver(background)).toBe(style);
+  });
+
+  it.each(['', 'not a colour', '#GG0000'])('refuses %p, which is no colour', (colour) => {
+    expect(() => statusBarStyleOver(colour)).toThrow(colour);
+  });
+
+  it.each(['#FF980080', 'rgba(0, 0, 0, 0.5)'])('refuses %p, which shows what lies behind it', (colour) => {
+    expect(() => statusBarStyleOver(colour)).toThrow(`Not an opaque colour: ${colour}`);
   });
 });

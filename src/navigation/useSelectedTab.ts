@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../debugLog';
 import { afterTabBarStart } from './afterTabBarStart';
+import { useFocusReturn } from './useFocusReturn';
 import type { RootNavigation, ScreenName } from './routes';
 import { handleTabTap, indexOfTab, TAB_SCREENS, type SelectedTab, type TabScreenName } from './tabs';
 
@@ -16,8 +17,16 @@ export function useSelectedTab(screen: TabScreenName) {
   /** The screen a tap opens once the bar's movement to the new tab has started. */
   const toOpenAfterMove = useRef<ScreenName | null>(null);
 
+  const beforeOpen = useFocusReturn(navigation);
   // push, not navigate: every tap opens a new screen, also of a kind already open.
-  const open = useCallback((name: ScreenName) => afterTabBarStart(() => navigation.push(name)), [navigation]);
+  const openScreen = useCallback(
+    (name: ScreenName) => {
+      beforeOpen();
+      navigation.push(name);
+    },
+    [navigation, beforeOpen],
+  );
+  const open = useCallback((name: ScreenName) => afterTabBarStart(() => openScreen(name)), [openScreen]);
 
   const _handleIndexChanged = useCallback(
     (index: number) => {
@@ -49,5 +58,6 @@ export function useSelectedTab(screen: TabScreenName) {
     if (toOpen !== null) open(toOpen);
   }, [selectedTab, open]);
 
-  return { selectedTab, currentIndex: indexOfTab(selectedTab), barColor, _handleIndexChanged };
+  /** `openScreen` opens a screen over this one at once, as the home's buttons do. */
+  return { selectedTab, currentIndex: indexOfTab(selectedTab), barColor, _handleIndexChanged, openScreen };
 }

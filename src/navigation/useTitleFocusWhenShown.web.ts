@@ -3,9 +3,10 @@ import { useEffect, useId } from 'react';
 import type { ShownEvents } from './useTitleFocusWhenShown';
 
 /**
- * Moves the browser's focus to the page's title when the page is shown: opened, or uncovered
- * by going back. Otherwise focus stays on the button or tab that opened it, now covered, or
- * falls back to the document's body, and a screen reader starts from there. Returns the id to
+ * Moves the browser's focus to the page's title when the page is first shown. Otherwise it
+ * would fall back to the document's body (the control that opened the page has let go of it,
+ * useFocusReturn.web.ts), and a screen reader would start from there. Uncovered by going back,
+ * the page puts focus back on the control that opened what lay over it. Returns the id to
  * give the title's container; the title in it is a heading (Paper's), which takes focus from
  * the script only (tabindex -1), not from the Tab key.
  */
@@ -18,8 +19,15 @@ export function useTitleFocusWhenShown(navigation: ShownEvents): string {
       title.tabIndex = -1;
       title.focus({ preventScroll: true });
     };
-    if (navigation.isFocused()) focusTitle();
-    return navigation.addListener('focus', focusTitle);
+    if (navigation.isFocused()) {
+      focusTitle();
+      return;
+    }
+    const stop = navigation.addListener('focus', () => {
+      stop();
+      focusTitle();
+    });
+    return stop;
   }, [id, navigation]);
   return id;
 }

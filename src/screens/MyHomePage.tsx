@@ -1,13 +1,11 @@
 import type { MaterialIconName } from '../icons/materialIconPaths';
 import { MaterialIcons } from '../icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, startTransition, useState } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logo, LOGO_ASPECT_RATIO } from '../logo';
-import type { RootNavigation } from '../navigation/routes';
 import { TabBar } from '../navigation/TabBar';
 import { useSelectedTab } from '../navigation/useSelectedTab';
 import { BLACK, ORANGE, WHITE } from '../theme';
@@ -19,6 +17,7 @@ import {
   brandLayout,
   buttonBoxHeight,
   LOGO_NAME_SPACE,
+  PANEL_CORNER_RADIUS,
   panelLayout,
   panelSideSpace,
 } from './homeLayout';
@@ -46,8 +45,7 @@ const whenShown = (set: (height: number) => void) => (event: LayoutChangeEvent) 
 
 /** The home screen: the logo and name on black, two large buttons on a white panel below. */
 export function MyHomePage() {
-  const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab('MyHomePage');
-  const navigation = useNavigation<RootNavigation>();
+  const { currentIndex, barColor, _handleIndexChanged, openScreen } = useSelectedTab('MyHomePage');
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // Heights as laid out, once they are: the screen's, the name's, and each button's box, as
@@ -65,8 +63,8 @@ export function MyHomePage() {
     insets.top,
   );
   const buttonsHeight = boxHeights.reduce((sum, box) => sum + box + 2 * BUTTON_OUTER_SPACE, 0);
-  const panel = panelLayout((height * 3) / 4, buttonsHeight, insets.bottom);
   const side = panelSideSpace(insets);
+  const panel = panelLayout((height * 3) / 4, buttonsHeight, insets.bottom, Math.min(side.left, side.right));
   // A text that leaves its box as high as it was keeps the same pair: nothing re-renders for it.
   const buttonTextLaidOut = (index: 0 | 1) =>
     whenShown((textHeight) =>
@@ -79,44 +77,47 @@ export function MyHomePage() {
 
   return (
     <View style={styles.screen} testID="home" onLayout={whenShown(setScreenHeight)}>
-      <View style={styles.upper} testID="home-upper">
-        <View style={[styles.brand, { paddingTop: brand.topSpace }]} testID="home-brand">
-          <Image
-            source={logo}
-            style={[styles.logo, { width: brand.logoWidth, height: brand.logoHeight }]}
-            accessibilityIgnoresInvertColors
-            testID="home-logo"
-          />
-          <Text
-            style={styles.title}
-            role="heading"
-            maxFontSizeMultiplier={NAME_MAX_FONT_SCALE}
-            onLayout={whenShown(setNameHeight)}
-          >
-            ORVANE
-          </Text>
+      {/* The screen's main region: all but the tab bar floating over it, which is navigation. */}
+      <View style={styles.main} role="main">
+        <View style={styles.upper} testID="home-upper">
+          <View style={[styles.brand, { paddingTop: brand.topSpace }]} testID="home-brand">
+            <Image
+              source={logo}
+              style={[styles.logo, { width: brand.logoWidth, height: brand.logoHeight }]}
+              accessibilityIgnoresInvertColors
+              testID="home-logo"
+            />
+            <Text
+              style={styles.title}
+              role="heading"
+              maxFontSizeMultiplier={NAME_MAX_FONT_SCALE}
+              onLayout={whenShown(setNameHeight)}
+            >
+              ORVANE
+            </Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.panel} testID="home-panel">
-        <PanelContent
-          scrolls={panel.scrolls}
-          spacing={{ paddingTop: panel.topSpace, paddingBottom: panel.bottomSpace, paddingLeft: side.left, paddingRight: side.right }}
-        >
-          <HomeButton
-            icon="tv"
-            text="WATCH ORVANE "
-            boxHeight={boxHeights[0]}
-            onTextLayout={buttonTextLaidOut(0)}
-            onPress={() => navigation.push('tv')}
-          />
-          <HomeButton
-            icon="web"
-            text="OUR SOCIAL MEDIA"
-            boxHeight={boxHeights[1]}
-            onTextLayout={buttonTextLaidOut(1)}
-            onPress={() => navigation.push('website')}
-          />
-        </PanelContent>
+        <View style={styles.panel} testID="home-panel">
+          <PanelContent
+            scrolls={panel.scrolls}
+            spacing={{ paddingTop: panel.topSpace, paddingBottom: panel.bottomSpace, paddingLeft: side.left, paddingRight: side.right }}
+          >
+            <HomeButton
+              icon="tv"
+              text="WATCH ORVANE "
+              boxHeight={boxHeights[0]}
+              onTextLayout={buttonTextLaidOut(0)}
+              onPress={() => openScreen('tv')}
+            />
+            <HomeButton
+              icon="web"
+              text="OUR SOCIAL MEDIA"
+              boxHeight={boxHeights[1]}
+              onTextLayout={buttonTextLaidOut(1)}
+              onPress={() => openScreen('website')}
+            />
+          </PanelContent>
+        </View>
       </View>
       <TabBar floating currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
     </View>
@@ -171,6 +172,7 @@ function HomeButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLACK },
+  main: { flex: 1 },
   upper: { flex: 1, backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   brand: { alignItems: 'center' },
   logo: { marginBottom: LOGO_NAME_SPACE },
@@ -178,8 +180,8 @@ const styles = StyleSheet.create({
   panel: {
     flex: 3,
     backgroundColor: WHITE,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
+    borderTopLeftRadius: PANEL_CORNER_RADIUS,
+    borderTopRightRadius: PANEL_CORNER_RADIUS,
     overflow: 'hidden',
   },
   buttonTapArea: { padding: BUTTON_OUTER_SPACE },

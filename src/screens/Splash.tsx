@@ -16,7 +16,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen} testID="splash">
+    <View style={styles.screen} role="main" testID="splash">
       <View style={styles.upper}>
         <View style={styles.logoCircle}>
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -28,7 +28,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
           Black on black, as designed: the indicator is there but does not draw the eye. The
           platform's own indicator turns natively, so the splash's frames cost no JavaScript.
         */}
-        <ActivityIndicator animating color={BLACK} size={40} testID="splash-indicator" />
+        <ActivityIndicator animating color={BLACK} size={40} aria-label="Loading" testID="splash-indicator" />
         <Text style={styles.loadingText}>{''}</Text>
       </View>
     </View>

@@ -66,7 +66,8 @@ export function WebContentPage({ page }: { page: PageName }) {
 
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
-      <View style={styles.body}>
+      {/* The page's content is the screen's main region; the tab bar beside it is navigation. */}
+      <View style={styles.body} role="main">
         {webViewShown && (
           <PageWebView
             key={webViewGeneration}

@@ -1,5 +1,5 @@
 import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
-import { brandLayout, buttonBoxHeight, panelLayout, panelSideSpace } from './homeLayout';
+import { brandLayout, buttonBoxHeight, cornerClearance, panelLayout, panelSideSpace } from './homeLayout';
 
 const NAME = 23; // the name's line at the default text size
 const BUTTONS = 2 * (60 + 20); // both tap areas
@@ -29,21 +29,36 @@ describe('the upper quarter', () => {
 
 describe('the panel', () => {
   it.each([
-    // screen, panel, both tap areas, bottom inset → space above, scrolls
-    ['844 high', 633, BUTTONS, 0, 70, false],
-    ['844 high, with a home indicator', 633, BUTTONS, 34, 70, false],
-    ['844 high, with text at twice the size', 633, 2 * (100 + 20), 34, 70, false],
-    ['390 high, lying down: the space above gives way', 292.5, BUTTONS, 0, 43.5, false],
-    ['390 high, lying down, with a home indicator', 292.5, BUTTONS, 21, 22.5, false],
-    ['just tall enough without the space above', TAB_BAR_CLEARANCE + BUTTONS, BUTTONS, 0, 0, false],
-    ['a point lower: the content scrolls', TAB_BAR_CLEARANCE + BUTTONS - 1, BUTTONS, 0, 0, true],
-    ['320 high, lying down: the content scrolls', 240, BUTTONS, 0, 0, true],
-  ])('%s', (_screen, panel, buttons, bottomInset, topSpace, scrolls) => {
-    expect(panelLayout(panel, buttons, bottomInset)).toEqual({
+    // screen, panel, both tap areas, bottom inset, narrower side space → space above, scrolls
+    ['844 high', 633, BUTTONS, 0, 12, 70, false],
+    ['844 high, with a home indicator', 633, BUTTONS, 34, 12, 70, false],
+    ['844 high, with text at twice the size', 633, 2 * (100 + 20), 34, 12, 70, false],
+    ['390 high, lying down: the space above gives way', 292.5, BUTTONS, 0, 12, 43.5, false],
+    ['390 high, lying down, with a home indicator', 292.5, BUTTONS, 21, 12, 22.5, false],
+    // Below 12 the upper button's top corners would run into the panel's rounded corners.
+    ['just tall enough with the space that clears the corners', TAB_BAR_CLEARANCE + BUTTONS + 12, BUTTONS, 0, 12, 12, false],
+    ['a point lower: the content scrolls, still clear of the corners', TAB_BAR_CLEARANCE + BUTTONS + 11, BUTTONS, 0, 12, 12, true],
+    ['320 high, lying down: the content scrolls', 240, BUTTONS, 0, 12, 12, true],
+    ['lying down 47 in from the sides, clear of the corners at any space', TAB_BAR_CLEARANCE + BUTTONS, BUTTONS, 0, 59, 0, false],
+  ])('%s', (_screen, panel, buttons, bottomInset, sideSpace, topSpace, scrolls) => {
+    expect(panelLayout(panel, buttons, bottomInset, sideSpace)).toEqual({
       topSpace: expect.closeTo(topSpace, 6),
       bottomSpace: TAB_BAR_CLEARANCE + bottomInset,
       scrolls,
     });
+  });
+});
+
+describe("the panel's rounded corners", () => {
+  // A tap area's top corner, sideSpace in and topSpace down, lies inside the corner's arc.
+  const insideArc = (sideSpace: number, topSpace: number, r = 40) => (r - sideSpace) ** 2 + (r - topSpace) ** 2 <= r * r;
+  it.each([0, 5, 12, 20, 39.5])('%d in from the side, the least space above clears the arc, and a point less does not', (sideSpace) => {
+    const least = cornerClearance(sideSpace);
+    expect(insideArc(sideSpace, least)).toBe(true);
+    expect(insideArc(sideSpace, least - 1)).toBe(false);
+  });
+  it.each([40, 59])('%d in from the side, the arc is never in the way', (sideSpace) => {
+    expect(cornerClearance(sideSpace)).toBe(0);
   });
 });
 

@@ -11,6 +11,8 @@ export const LOGO_NAME_SPACE = 10;
 
 export const PANEL_TOP_SPACE = 70;
 export const PANEL_SIDE_SPACE = 12;
+/** The radius of the panel's two rounded top corners. */
+export const PANEL_CORNER_RADIUS = 40;
 
 export const BUTTON_HEIGHT = 60;
 /** The tap area's space around each button's box. */
@@ -55,15 +57,29 @@ export interface PanelLayout {
 }
 
 /**
+ * The least space above the buttons at which the top corners of a tap area `sideSpace` in from
+ * the panel's sides lie inside the panel's rounded corners, which cut off (for taps too) what
+ * lies outside their arc: at 12 in, the arc is 11.4 below the panel's top there.
+ */
+export function cornerClearance(sideSpace: number, radius = PANEL_CORNER_RADIUS): number {
+  if (sideSpace >= radius) return 0;
+  const across = radius - sideSpace;
+  return Math.ceil(radius - Math.sqrt(radius * radius - across * across));
+}
+
+/**
  * Places the buttons (their tap areas, `buttonsHeight` together) in the panel, clear of the
  * floating bar, whose strip stands `tabBarClearance` above the screen's bottom edge: where the
- * panel is too short, the space above the buttons gives way first; where that is not enough,
- * the panel's content scrolls, with the space for the bar at its end.
+ * panel is too short, the space above the buttons gives way first, but never below what keeps
+ * the upper button clear of the panel's rounded corners (`sideSpace` is the panel's narrower
+ * side space); where that is not enough, the panel's content scrolls, with the space for the
+ * bar at its end.
  */
-export function panelLayout(panelHeight: number, buttonsHeight: number, bottomInset: number): PanelLayout {
+export function panelLayout(panelHeight: number, buttonsHeight: number, bottomInset: number, sideSpace = PANEL_SIDE_SPACE): PanelLayout {
   const bottomSpace = tabBarClearance(bottomInset);
+  const least = cornerClearance(sideSpace);
   const room = panelHeight - bottomSpace - buttonsHeight;
-  return { topSpace: clamp(room, 0, PANEL_TOP_SPACE), bottomSpace, scrolls: room < 0 };
+  return { topSpace: clamp(room, least, PANEL_TOP_SPACE), bottomSpace, scrolls: room < least };
 }
 
 /** The panel's space on either side: 12, and lying down the side insets on top of it. */

@@ -45,7 +45,8 @@ describe('the home screen on every screen', () => {
     ['upright, 667 high', 667, {}, [120, 120], 13.75, { top: 70, left: 12, right: 12, bottom: 89 }, false],
     ['upright, 667 high, under a 20 high status bar', 667, { top: 20 }, [113.75, 113.75], 20, { top: 70, left: 12, right: 12, bottom: 89 }, false],
     ['lying down, 390 high, with a notch and a home indicator', 390, { left: 47, right: 47, bottom: 21 }, [64.5, 64.5], 0, { top: 22.5, left: 59, right: 59, bottom: 110 }, false],
-    ['lying down, 320 high, with a navigation bar on the right', 320, { right: 48 }, [47, 47], 0, { top: 0, left: 12, right: 60, bottom: 89 }, true],
+    // Scrolled to its start, the upper button keeps 12 below the panel's top, clear of its rounded corners.
+    ['lying down, 320 high, with a navigation bar on the right', 320, { right: 48 }, [47, 47], 0, { top: 12, left: 12, right: 60, bottom: 89 }, true],
   ])('%s', (_name, height, insets, logo, aboveLogo, panel, scrolls) => {
     givenInsets(insets);
     startApp();
@@ -70,7 +71,7 @@ describe('the home screen on every screen', () => {
     expect(measures.logo).toEqual([40.5, 40.5]);
     // The second box grows round its text; with it the buttons no longer fit above the bar.
     expect(measures.boxes).toEqual([60, 110]);
-    expect({ top: measures.panel.top, scrolls: measures.scrolls }).toEqual({ top: 0, scrolls: true });
+    expect({ top: measures.panel.top, scrolls: measures.scrolls }).toEqual({ top: 12, scrolls: true });
   });
 
   it('keeps its measures when covered, which lays everything in it out 0 high', () => {

@@ -1,8 +1,7 @@
-import '../noDevelopmentOverlays';
-
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
+import { installSystemColourStyles } from '../browser/systemColourStyles';
 import MyApp from '../MyApp';
 import { SPLASH_DURATION_MS } from '../splashDuration';
 import { liftCoverWhenDue } from './liftCoverWhenDue';
@@ -19,5 +18,6 @@ function CoveredApp() {
 
 /** Hands the root to the toolkit. */
 export function registerRoot(): void {
+  installSystemColourStyles();
   registerRootComponent(CoveredApp);
 }

@@ -22,7 +22,14 @@ function showPage(background: string) {
     />,
   );
   const native = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
-  return { native, reload: () => act(() => commands!.reload()) };
+  const reload = () => {
+    // The test renderer has no native view for the command to reach, which React reports; what
+    // counts here is the view the library shows meanwhile.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => commands!.reload());
+    expect(errors.mock.calls.map(([text]) => String(text))).toEqual([expect.stringContaining('dispatchCommand was called with a ref that isn')]);
+  };
+  return { native, reload };
 }
 
 // What Android's web view and WebKit report for a load without a network.

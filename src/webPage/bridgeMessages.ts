@@ -4,18 +4,9 @@
  * are judged in two steps: whether one counts, with as little work as a forged one allows, and,
  * only for a dropped message whose line the log is about to write, why it was dropped.
  */
+import { originOf } from '../address/webAddress';
 import { loggedUrl } from './logTexts';
 import { PLAYBACK_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './toaster';
-
-/** The origin of a URL that names one (scheme, host and port, default port left out), else null. */
-export function originOf(url: string): string | null {
-  const match = /^(https?):\/\/([^/?#@]*)(?:[/?#]|$)/i.exec(url);
-  if (!match || !match[2]) return null;
-  const scheme = match[1]!.toLowerCase();
-  const authority = match[2].toLowerCase();
-  const defaultPort = scheme === 'https' ? ':443' : ':80';
-  return `${scheme}://${authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority}`;
-}
 
 export type MessageVerdict =
   | { kind: 'message'; text: string }

@@ -1,12 +1,12 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { originOf } from '../address/webAddress';
 import {
   bridgeMessageJudge,
   droppedBridgeMessageKinds,
   droppedBridgeMessageText,
   droppedFrameMessageText,
   judgeFrameMessage,
-  originOf,
   type MessageVerdict,
 } from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
