@@ -1,9 +1,6 @@
 import { activeTags } from './test/keepAwakeDouble';
 import { webViews } from './test/webViewDouble';
 
-// Components render in tests without native modules; keep the test output to what tests print.
-jest.spyOn(console, 'log').mockImplementation(() => {});
-
 // Safe-area insets come from the native side; the library's own mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -22,4 +19,16 @@ jest.mock('./node_modules/expo-crypto/build/ExpoCrypto', () => ({
 jest.mock('./node_modules/expo-keep-awake/build/ExpoKeepAwake', () => jest.requireActual('./test/keepAwakeDouble'));
 afterEach(() => {
   activeTags.clear();
+});
+
+// The phone's network state, which tests change as the phone would report it.
+jest.mock('./node_modules/expo-network/build/ExpoNetwork', () => jest.requireActual('./test/networkDouble'));
+afterEach(() => {
+  jest.requireActual<typeof import('./test/networkDouble')>('./test/networkDouble').resetNetwork();
+});
+
+// The app's coming and going, which tests report as the phone would.
+jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('./test/appStateDouble'));
+afterEach(() => {
+  jest.requireActual<typeof import('./test/appStateDouble')>('./test/appStateDouble').resetAppState();
 });

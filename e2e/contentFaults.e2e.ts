@@ -10,6 +10,7 @@ import { listen } from '../scripts/staticServer';
 import { contentOrigin } from './support/app';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
+import { pollUntil } from './support/poll';
 
 type Fault = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -61,8 +62,10 @@ async function useTheApp(page: Page) {
 describe('the app when the content server misbehaves', () => {
   it.each(Object.keys(FAULTS))('stays usable with a server %s', async (name) => {
     let requests = 0;
+    let closed = 0;
     const fixture = http.createServer((req, res) => {
       requests += 1;
+      res.on('close', () => void (closed += 1));
       FAULTS[name]!(req, res);
     });
     const fixtureOrigin = await listen(fixture);
@@ -75,7 +78,9 @@ describe('the app when the content server misbehaves', () => {
         route.continue({ url: route.request().url().replace(contentOrigin(), fixtureOrigin) }),
       );
       await useTheApp(page);
-      await page.waitForTimeout(name.startsWith('trickling') ? 10_500 : 500);
+      // Then again once the fixture has done all it does: every answer it gives is over (a
+      // trickled page after 10 s), and only the ones it never gives are still open.
+      await pollUntil(() => closed + open.length, (done) => done >= requests, 20_000);
       await useTheApp(page);
       expect(requests).toBeGreaterThanOrEqual(4); // every page the user opened asked the fixture
       expect(log.errors).toEqual([]);

@@ -13,9 +13,11 @@ import type { Browser, Page } from 'playwright-core';
 import { Linking } from 'react-native';
 
 import { pageHost } from '../test/pageHost';
+import { TAP_WINDOW_MS } from '../src/webPage/phoneLinks';
 import { setUpWebPage, type WebPageConfig } from '../src/webPage/setUpWebPage';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
+import { pollUntil, untilLength } from './support/poll';
 
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn(async () => true) } }));
 
@@ -165,11 +167,6 @@ async function webViewTab({ kind = 'webkit', late = false }: { kind?: Kind; late
   return { page, shown, playback, logged, secret, injectLate, config };
 }
 
-async function settle(page: Page) {
-  await page.waitForLoadState('load');
-  await page.waitForTimeout(200);
-}
-
 describe('the injected Toaster script', () => {
   it('is there before the page’s first inline script where the web view injects it at document start', async () => {
     const { page } = await webViewTab();
@@ -181,7 +178,7 @@ describe('the injected Toaster script', () => {
   it('delivers Toaster.postMessage("hi") through the envelope to the app, which asks for a bar', async () => {
     const { page, shown, logged } = await webViewTab();
     await page.goto(`${content}/hi`);
-    await settle(page);
+    await untilLength(shown, 1);
     expect(shown).toEqual(['hi']);
     expect(logged).toEqual([]);
     await page.close();
@@ -190,11 +187,13 @@ describe('the injected Toaster script', () => {
   it('receives, in order, the messages a page sent before the script came, as on Android', async () => {
     const { page, shown, logged, injectLate } = await webViewTab({ kind: 'android listener', late: true });
     await page.goto(`${content}/early`);
-    await settle(page);
+    // The page's early messages are sent by its inline scripts, which have all run by its load;
+    // nothing can carry them to the app before the script is there.
+    await page.waitForLoadState('load');
     expect(shown).toEqual([]);
     await injectLate();
     await page.evaluate(() => (window as unknown as { early: { postMessage(t: string): void } }).early.postMessage('three'));
-    await page.waitForTimeout(200);
+    await untilLength(shown, 3);
     expect(shown).toEqual(['one', 'two', 'three']);
     expect(logged).toEqual([]);
     await page.close();
@@ -212,9 +211,12 @@ describe('the injected Toaster script', () => {
       if (window === window.top) window.addEventListener('message', (event) => (window as unknown as { relayedToContentPage(d: unknown): void }).relayedToContentPage(event.data));
     });
     await page.goto(`${content}/with-foreign-frame`);
-    await settle(page);
+    await page.waitForLoadState('load');
     const attacker = page.frames().find((frame) => frame.url().startsWith(foreign))!;
-    const tried = await attacker.evaluate(() => (window as unknown as { tried: Record<string, string> }).tried);
+    const tried = await pollUntil(
+      () => attacker.evaluate(() => (window as unknown as { tried?: Record<string, string> }).tried ?? {}),
+      (sofar) => 'to the content page' in sofar,
+    );
     expect(tried).toEqual({
       'own Toaster': 'undefined',
       'parent Toaster': 'threw SecurityError',
@@ -229,7 +231,9 @@ describe('the injected Toaster script', () => {
     });
     // What the frame could post went to the app and was dropped: the first line at once, the
     // others of that second counted in one line at its end, with the last of them.
-    await page.waitForTimeout(1100);
+    await untilLength(logged, 2);
+    await untilLength(relayed, 1);
+    await untilLength(playback, 1);
     const because = reason.replace('FOREIGN', foreign);
     expect(logged).toEqual([
       `Dropped a Toaster message: ${because}`,
@@ -240,7 +244,7 @@ describe('the injected Toaster script', () => {
     expect(playback).toEqual([false]); // the content page's own first report, not the forged one
     // The top page's Toaster still works, and nothing the frame saw or did carries the secret.
     await page.evaluate(() => (window as unknown as { Toaster: { postMessage(t: string): void } }).Toaster.postMessage('still mine'));
-    await page.waitForTimeout(200);
+    await untilLength(shown, 1);
     expect(shown).toEqual(['still mine']);
     expect(JSON.stringify(tried)).not.toContain(secret);
     await page.close();
@@ -288,7 +292,7 @@ describe('the injected Toaster script', () => {
       keep(document.documentElement.outerHTML);
       return caught.join('\n');
     });
-    await page.waitForTimeout(200);
+    await untilLength(shown, 1);
     expect(shown).toEqual(['from a page script']);
     expect(seen).toContain('TypeError'); // where it asked the script's function for its caller
     expect(seen).not.toContain(secret);
@@ -302,8 +306,11 @@ describe('the injected Toaster script', () => {
     await injectLate();
     expect(await page.evaluate((before) => (window as unknown as { Toaster: object }).Toaster === before, first)).toBe(true);
     await page.evaluate(() => (window as unknown as { Toaster: { postMessage(t: string): void } }).Toaster.postMessage('once'));
-    await page.waitForTimeout(200);
-    expect(shown).toEqual(['once']);
+    // Messages reach the app in the order they were sent: once the next one is there, so is
+    // every copy of this one that a second definition would have sent.
+    await page.evaluate(() => (window as unknown as { Toaster: { postMessage(t: string): void } }).Toaster.postMessage('next'));
+    await pollUntil(() => [...shown], (sofar) => sofar.includes('next'));
+    expect(shown).toEqual(['once', 'next']);
     await page.close();
   });
 
@@ -322,10 +329,7 @@ describe('the injected Toaster script', () => {
         }
         return video.play();
       });
-    const reports = async (count: number) => {
-      for (let i = 0; i < 50 && playback.length < count; i++) await page.waitForTimeout(50);
-      return [...playback];
-    };
+    const reports = (count: number) => untilLength(playback, count, 2500);
     expect(await reports(1)).toEqual([false]);
     await play();
     expect(await reports(2)).toEqual([false, true]);
@@ -354,13 +358,18 @@ describe('phone links on Android, whose requests name only the address', () => {
   ])('%s', async (_, click, opened) => {
     const openURL = jest.mocked(Linking.openURL);
     openURL.mockClear();
-    const { page, config, logged } = await webViewTab({ kind: 'android listener' });
+    const { page, config, logged, shown } = await webViewTab({ kind: 'android listener' });
     await page.goto(`${content}/phone`);
-    await settle(page);
+    await page.waitForLoadState('load');
     await click(page);
-    await page.waitForTimeout(200); // the tap report, if any, reaches the app
+    // The tap report, if any, went over the bridge before this message, which reaches the app
+    // after it: once it is shown, the report has been handled.
+    await page.evaluate(() => (window as unknown as { Toaster: { postMessage(t: string): void } }).Toaster.postMessage('after the click'));
+    await untilLength(shown, 1);
     expect(config.onShouldStartLoadWithRequest!({ url: PHONE } as never)).toBe(false);
-    await page.waitForTimeout(1100); // the moment a tap report may still come in
+    // A request without a tap is refused at the end of the tap window, and what must not happen
+    // (an open without a tap, a refusal after an open) would come by then: this waits it out.
+    await page.waitForTimeout(TAP_WINDOW_MS + 100);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
     const refused = `Not opening ${PHONE}: no tap on a link to it was reported from the page's top frame`;
     expect(logged.filter((line) => line.startsWith('Not opening'))).toEqual(opened.length ? [] : [refused]);

@@ -216,6 +216,10 @@ describe('the iOS project', () => {
     expect(plist.NSBonjourServices).toEqual(['_expo._tcp']);
   });
 
+  it('plays on in the background with audio alone, which picture in picture needs', () => {
+    for (const project of [store, development]) expect(project.infoPlist().UIBackgroundModes).toEqual(['audio']);
+  });
+
   it('lets each screen set the status bar, light on the black launch screen', () => {
     expect(store.infoPlist()).toMatchObject({ UIViewControllerBasedStatusBarAppearance: true, UIStatusBarStyle: 'UIStatusBarStyleLightContent' });
   });

@@ -43,6 +43,8 @@ describe('the web pages in a browser', () => {
     await waitForLine(log.console, `Page finished loading: ${contentOrigin()}/orvane/privacy.php`);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await topFrame(page).getByRole('heading', { name: 'Our social media' }).waitFor();
+    // What must not happen, a second load of the page shown again, would start as its frame is
+    // shown: a bounded wait, for there is no event of a load that does not start.
     await page.waitForTimeout(500);
     expect(log.console.filter((line) => line === `Page started loading: ${social}`)).toHaveLength(1);
     await page.close();
@@ -76,6 +78,8 @@ describe('the web pages in a browser', () => {
         // refused by the sandbox, as it should be
       }
     });
+    // A window opened or a navigation of the app's page would follow the clicks at once; none
+    // must, and no event marks one that does not come: a bounded wait.
     await page.waitForTimeout(500);
     expect(popups).toEqual([]);
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:/);

@@ -39,6 +39,13 @@ export interface StubPhone {
 
 type Module = Record<string, unknown>;
 
+/** A network state as expo-network's native module reports it. */
+export interface NetworkState {
+  type: string;
+  isConnected: boolean;
+  isInternetReachable: boolean;
+}
+
 export interface PhoneSettings {
   reduceMotion?: boolean;
 }
@@ -94,6 +101,12 @@ function turboModules(phone: StubPhone, animated: NativeAnimated): Record<string
     RNSModule: {},
     // The DOM face of the renderer's tree, kept by the Fabric host beside the tree itself.
     NativeDOMCxx: phone.nativeDOM,
+    // The app starts in the foreground; changes come as `appStateChanged` events.
+    AppState: {
+      getConstants: () => ({ initialAppState: 'active' }),
+      getCurrentAppState: (answer: (state: { app_state: string }) => void) => answer({ app_state: 'active' }),
+      ...noops('addListener removeListeners'),
+    },
     // Linking: the app opens with no link, and hands links to other apps.
     [platform === 'android' ? 'IntentAndroid' : 'LinkingManager']: { getInitialURL: resolved(null), openURL: resolved(), ...noops('addListener removeListeners') },
     // Android's own: the back button's default, and the click sound of a tap.
@@ -199,7 +212,6 @@ export function createNativeStubs(phone: StubPhone) {
   const absent = new Set([...ABSENT, ...ABSENT_ON[phone.platform]]);
   const animated = createNativeAnimated(phone);
   const turbo = registry('the TurboModule proxy', turboModules(phone, animated), absent, unanswered);
-  const expo = registry('expo.modules', expoModules(phone), absent, unanswered);
   const behaviours = viewBehaviours(phone);
 
   class EventEmitter {
@@ -228,6 +240,15 @@ export function createNativeStubs(phone: StubPhone) {
   }
   class SharedRef extends SharedObject {}
 
+  // expo-network's module: the phone's network state, which `reportNetwork` changes and
+  // announces as the module's event, as the phone does.
+  let networkState: NetworkState = { type: 'WIFI', isConnected: true, isInternetReachable: true };
+  const network = Object.assign(new NativeModule(), { getNetworkStateAsync: () => Promise.resolve(networkState) });
+  const reportNetwork = (state: NetworkState) => {
+    networkState = state;
+    network.emit('onNetworkStateChanged', state);
+  };
+
   // The legacy view managers' constants for the interop layer, which both platforms install
   // (Android two more look-ups); the app links no legacy view manager.
   const legacyViewManagers =
@@ -239,8 +260,12 @@ export function createNativeStubs(phone: StubPhone) {
         }
       : { RN$LegacyInterop_UIManager_getConstants: () => ({}) };
 
+  const expo = registry('expo.modules', { ...expoModules(phone), ExpoNetwork: network as unknown as Module }, absent, unanswered);
+
   return {
     unanswered,
+    /** The phone reports a new network state; call it from the native side (`callIn`). */
+    reportNetwork,
     /** The native side's animated node graph, and what it writes on the views it drives. */
     animated,
     /** Lets a view that has just been mounted do what its native side does by itself. */
@@ -275,6 +300,11 @@ export function webViewMessage(platform: Platform, webViewProps: Readonly<Record
         args: [{ nativeEvent, messagingModuleName: webViewProps.messagingModuleName }],
       }
     : { kind: 'event', type: 'topMessage', nativeEvent };
+}
+
+/** How the phone tells the bundle that the app went to the background, or came back ("active"). */
+export function appStateChanged(state: 'active' | 'background' | 'inactive'): NativeCall {
+  return { kind: 'module', module: 'RCTDeviceEventEmitter', method: 'emit', args: ['appStateDidChange', { app_state: state }] };
 }
 
 /** How the phone tells the bundle that the user switched reduce motion on or off. */

@@ -90,6 +90,37 @@ describe('the exported phone bundles', () => {
       expect(app.problems()).toEqual([]);
     });
 
+    it('shows the black page background where the load fails without a network, and loads again when the network returns', async () => {
+      const app = await start();
+      await app.clock.advanceBy(3000);
+      await app.tap(app.findText('WATCH ORVANE ')[0]!);
+      await app.clock.advanceBy(1000);
+      const webView = app.viewsNamed('RNCWebView')[0]!;
+      const reloads = () => app.host.commands().filter(({ viewName, command }) => viewName === 'RNCWebView' && command === 'reload');
+      const textsBefore = app.texts();
+
+      await app.reportNetwork({ type: 'NONE', isConnected: false, isInternetReachable: false });
+      const page = { url: TV_PAGE, title: '', loading: false, canGoBack: false, canGoForward: false };
+      // Android's web view reports the failed load's finish first, then its error.
+      if (platform === 'android') await app.dispatch(webView, 'topLoadingFinish', page);
+      await app.dispatch(
+        webView,
+        'topLoadingError',
+        platform === 'android'
+          ? { ...page, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }
+          : { ...page, code: -1009, description: 'The Internet connection appears to be offline.', domain: 'NSURLErrorDomain' },
+      );
+      expect(app.byTestId('web-view-blank')).toBeDefined();
+      expect(app.texts()).toEqual(textsBefore);
+      await app.clock.advanceBy(5 * 60_000);
+      expect(reloads()).toEqual([]);
+
+      await app.reportNetwork({ type: 'WIFI', isConnected: true, isInternetReachable: true });
+      expect(reloads()).toHaveLength(1);
+      expect(app.logs.map(({ text }) => text)).toContain(`Loading ${TV_PAGE} again: the network is back`);
+      expect(app.problems()).toEqual([]);
+    });
+
     it('mounts the native web view in the first commit that shows the pushed page', async () => {
       const { pushMs, webViewInFirstCommit } = await timeFirstPagePush(exported.code(platform), platform);
       expect(webViewInFirstCommit).toBe(true);

@@ -2,7 +2,7 @@ import vm from 'node:vm';
 
 import { allNodes, createFabricHost, textOf, type HostNode } from './fabricHost';
 import { createFakeClock, settleJobs } from './fakeClock';
-import { createNativeStubs, webViewMessage, type NativeCall, type PhoneSettings, type Platform } from './nativeStubs';
+import { createNativeStubs, webViewMessage, type NativeCall, type NetworkState, type PhoneSettings, type Platform } from './nativeStubs';
 
 /** Log levels of React Native's `nativeLoggingHook`. */
 const LOG_LEVELS = ['trace', 'info', 'warn', 'error'] as const;
@@ -188,6 +188,11 @@ export function loadPhoneBundle(
         if (nativeCall.kind === 'event') callIn(`the ${nativeCall.type} event`, () => host.dispatch(target, nativeCall.type, nativeCall.nativeEvent));
         else callIn(`${nativeCall.module}.${nativeCall.method}`, () => callable(nativeCall.module)[nativeCall.method]!(...nativeCall.args));
       }
+      await settle();
+    },
+    /** The phone reports a new network state to expo-network's listeners. */
+    async reportNetwork(state: NetworkState) {
+      callIn('the network state event', () => stubs.reportNetwork(state));
       await settle();
     },
     /** A message that a frame with this URL posted in the page of the native web view `webView`. */

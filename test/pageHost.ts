@@ -1,7 +1,7 @@
 import type { WebPageHost, WebViewCommands } from '../src/webPage/setUpWebPage';
 
 /** A web view's commands, each one recorded. */
-export const webViewCommands = () => ({ stopLoading: jest.fn(), goBack: jest.fn(), injectJavaScript: jest.fn() }) satisfies WebViewCommands;
+export const webViewCommands = () => ({ stopLoading: jest.fn(), goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() }) satisfies WebViewCommands;
 
 /**
  * A page for set-up tests to set up: open, with the given web view (none unless given), every

@@ -1,7 +1,8 @@
 /**
  * A bare window to run web view scripts in, for Jest: a top frame or a sub-frame at a URL, with
  * a bridge like react-native-webview's that records what is posted, a document whose videos
- * a test can play, pause, end and take out, and clicks on its elements. It is no browser; the injected script's browser
+ * a test can play, pause, end and take out, clicks on its elements, timers (the host's, so
+ * Jest's fake ones where a test uses them) and `window.open`, which records what it is asked. It is no browser; the injected script's browser
  * tests run it in Chromium.
  */
 import vm from 'node:vm';
@@ -20,6 +21,8 @@ function listenerMap() {
 export interface FakeElement {
   nodeName: string;
   href?: string;
+  /** Where a link opens: a window's name, or "_blank" for a new one. */
+  target?: string;
   parentNode: FakeElement | null;
 }
 
@@ -30,6 +33,8 @@ export interface FakeVideo {
   end(): void;
   /** Taken out of the document while playing: it pauses, and only its own listeners hear it. */
   remove(): void;
+  /** Whether it is paused now, however that came about. */
+  isPaused(): boolean;
 }
 
 export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'sub' } = {}) {
@@ -37,13 +42,21 @@ export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'su
   const captured = listenerMap();
   const windowListeners = listenerMap();
   const inDocument: object[] = [];
+  const opened: string[] = [];
   const context: Record<string, unknown> = {
     location: new URL(url),
+    URL,
+    setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+    open: (address?: string) => {
+      opened.push(String(address));
+      return null;
+    },
     ReactNativeWebView: { postMessage: (data: unknown) => void posted.push(String(data)) },
     addEventListener: (type: string, listener: Listener) => windowListeners.add(type, listener),
     document: {
       addEventListener: (type: string, listener: Listener, capture?: boolean) => capture && captured.add(type, listener),
       getElementsByTagName: (name: string) => (name === 'video' ? [...inDocument] : []),
+      baseURI: url,
     },
   };
   context.window = context;
@@ -57,6 +70,12 @@ export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'su
       paused: true,
       ended: false,
       addEventListener: (type: string, listener: Listener) => own.add(type, listener),
+      // What a script calls: the same as the user's play and pause.
+      play: () => {
+        controls.play();
+        return Promise.resolve();
+      },
+      pause: () => controls.pause(),
     };
     inDocument.push(video);
     const fire = (...types: string[]) => {
@@ -65,7 +84,7 @@ export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'su
         own.fire(type, video);
       }
     };
-    return {
+    const controls = {
       play: () => {
         Object.assign(video, { paused: false, ended: false });
         fire('play', 'playing');
@@ -83,7 +102,9 @@ export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'su
         video.paused = true;
         fire('pause');
       },
+      isPaused: () => video.paused,
     };
+    return controls;
   }
 
   return {
@@ -91,6 +112,8 @@ export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'su
     run: (script: string): unknown => vm.runInContext(script, context),
     /** What the window's scripts posted over the bridge, in order. */
     posted,
+    /** The addresses `window.open` was called with, in order. */
+    opened,
     /** The window's Toaster, as page scripts see it. */
     toaster: () => context.Toaster as { postMessage(text: unknown): void } | undefined,
     addVideo,

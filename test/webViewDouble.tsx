@@ -11,7 +11,7 @@ export interface WebViewDouble {
   props: WebViewProps;
   renders: number;
   mounted: boolean;
-  commands: { stopLoading: jest.Mock; goBack: jest.Mock; injectJavaScript: jest.Mock };
+  commands: { stopLoading: jest.Mock; goBack: jest.Mock; reload: jest.Mock; injectJavaScript: jest.Mock };
 }
 
 export const webViews: WebViewDouble[] = [];
@@ -21,7 +21,7 @@ const unmounted = (webView: WebViewDouble) => () => {
 };
 
 function makeDouble(props: WebViewProps): WebViewDouble {
-  const webView = { props, renders: 0, mounted: true, commands: { stopLoading: jest.fn(), goBack: jest.fn(), injectJavaScript: jest.fn() } };
+  const webView = { props, renders: 0, mounted: true, commands: { stopLoading: jest.fn(), goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() } };
   webViews.push(webView);
   return webView;
 }

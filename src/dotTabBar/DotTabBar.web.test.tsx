@@ -101,7 +101,7 @@ describe('DotTabBar from the keyboard', () => {
   ])('from item %d, %j moves to item %d, without tapping it', (current, keys, expected) => {
     const onTap = jest.fn();
     render(bar(current, onTap));
-    screen.getAllByRole('button')[current]!.focus();
+    act(() => screen.getAllByRole('button')[current]!.focus());
     for (const key of keys) fireEvent.keyDown(document.activeElement!, { key });
     expect(stops()).toEqual({ tabStop: expected, focused: expected });
     expect(onTap).not.toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('DotTabBar from the keyboard', () => {
 
   it('leaves other keys to the page', () => {
     render(bar(1));
-    screen.getAllByRole('button')[1]!.focus();
+    act(() => screen.getAllByRole('button')[1]!.focus());
     const tab = fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
     expect({ defaultNotPrevented: tab, ...stops() }).toEqual({ defaultNotPrevented: true, tabStop: 1, focused: 1 });
   });

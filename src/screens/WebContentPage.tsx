@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { PageWebView } from '../webPage/PageWebView';
 import { pageUrl } from '../webPage/pageUrl';
 import { createPageLife } from '../webPage/pageLife';
 import { setUpWebPage } from '../webPage/setUpWebPage';
+import { usePageEvents } from '../webPage/usePageEvents';
 import { WEB_VIEW_KIND } from '../webPage/webViewKind';
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { useMessageBar } from '../messageBar/MessageBarHost';
@@ -18,9 +19,12 @@ const increment = (n: number) => n + 1;
 
 /** A page of the channel's web site: its web view above the floating tab bar. */
 export function WebContentPage({ page }: { page: PageName }) {
-  const { background, path } = PAGES[page];
+  const { background, path, live } = PAGES[page];
   const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab(page);
   const showMessage = useMessageBar();
+  // What the screen shows behind web content that draws none, and in place of a failed page.
+  const { colors } = useTheme();
+  const pageBackground = background ?? colors.background;
   const [, rebuild] = useReducer(increment, 0);
   // A new web view, and with it a new load and a new secret, only when the old one's content
   // process died or a blocked page it showed left no history to go back to.
@@ -54,14 +58,25 @@ export function WebContentPage({ page }: { page: PageName }) {
         webView: life.webView,
       },
       CONTENT_ORIGIN,
+      { live },
     ),
   );
+  // A failed page loads again by itself; the TV page also after a long absence.
+  usePageEvents(_controller.events, focused);
 
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
       {/* The page's content is the screen's main region; the tab bar beside it is navigation. */}
       <View style={styles.body} role="main">
-        {webViewShown && <PageWebView key={webViewGeneration} config={_controller.webViewProps(webViewGeneration)} onCommands={life.setWebView} title={PAGES[page].title} />}
+        {webViewShown && (
+          <PageWebView
+            key={webViewGeneration}
+            config={_controller.webViewProps(webViewGeneration)}
+            onCommands={life.setWebView}
+            title={PAGES[page].title}
+            background={pageBackground}
+          />
+        )}
       </View>
       {playing && focused && <KeepScreenAwake />}
       <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />

@@ -1,5 +1,3 @@
-import '../noDevelopmentOverlays';
-
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 

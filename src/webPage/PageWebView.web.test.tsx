@@ -45,7 +45,7 @@ function srcOnInsertion() {
 function setUp(url: string) {
   const page = pageHost();
   const config = setUpWebPage(url, 'other', page, ORIGIN).webViewProps(0);
-  const view = render(<PageWebView config={config} onCommands={() => {}} title="ORVANE" />);
+  const view = render(<PageWebView config={config} onCommands={() => {}} title="ORVANE" background="#000000" />);
   const frame = view.container.querySelector('iframe')!;
   return { page, frame, view };
 }

@@ -1,7 +1,10 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { debugLog } from '../debugLog';
 
 import { notFromPageFrameText } from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
+import { reloadText } from './reloadPolicy';
 import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
 import { TOASTER_CHANNEL } from './toaster';
 
@@ -53,6 +56,12 @@ const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
  * the frame's Toaster messages reach the page. A browser shows a page nothing of what happens
  * inside a frame of another origin, so no progress, errors or later navigations are reported.
  * The frame is named by the page's title, which screen readers say for it.
+ *
+ * A frame's load ends the same way whether its page came or the browser showed its own error
+ * page, which the app can neither read nor restyle. What the app can tell is whether the
+ * browser was offline as it ended: such a frame is hidden, so that the page's background shows
+ * instead of the browser's error text, and a fresh frame loads the page once the browser is
+ * back online.
  */
 // Memoised: the page's rebuilds leave its frame alone.
 export const PageWebView = memo(function PageWebView({
@@ -63,12 +72,16 @@ export const PageWebView = memo(function PageWebView({
   config: WebPageConfig;
   onCommands: (commands: WebViewCommands | null) => void;
   title: string;
+  background: string;
 }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const url = config.source.uri;
   // Judged once per frame (and so logged once), before the frame exists.
   const [allowed] = useState(() => config.onShouldStartLoadWithRequest?.({ url } as never) !== false);
   const loaded = useRef(false);
+  // A fresh frame, and with it a fresh load, for each return of the network after an offline end.
+  const [generation, setGeneration] = useState(0);
+  const [failedOffline, setFailedOffline] = useState(false);
 
   // A layout effect runs in the commit that inserted the frame, before the browser can deliver
   // any of its messages or its load event, which come as tasks of their own.
@@ -82,25 +95,41 @@ export const PageWebView = memo(function PageWebView({
     );
     config.onLoadStart?.(navigationEvent(url));
     return stopListening;
-  }, [allowed, config, onCommands, url]);
+  }, [allowed, config, onCommands, url, generation]);
+
+  useEffect(() => {
+    if (!failedOffline) return;
+    const networkBack = () => {
+      debugLog(reloadText(url, 'the network is back'));
+      setFailedOffline(false);
+      setGeneration((n) => n + 1);
+    };
+    window.addEventListener('online', networkBack);
+    return () => window.removeEventListener('online', networkBack);
+  }, [failedOffline, url]);
 
   // Only the first load is this page's; later ones are the frame's own navigations, whose
   // addresses a browser keeps from the app.
   const onLoad = () => {
     if (loaded.current || !allowed) return;
+    if (!navigator.onLine) {
+      setFailedOffline(true);
+      return;
+    }
     loaded.current = true;
     config.onLoadEnd?.(navigationEvent(url));
   };
 
   return (
     <iframe
+      key={generation}
       ref={frameRef}
       src={allowed ? url : undefined}
       onLoad={onLoad}
       sandbox={SANDBOX}
       title={title}
       data-testid="web-view"
-      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent' }}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent', visibility: failedOffline ? 'hidden' : 'visible' }}
     />
   );
 });

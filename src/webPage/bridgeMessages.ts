@@ -5,6 +5,7 @@
  * only for a dropped message whose line the log is about to write, why it was dropped.
  */
 import { originOf } from '../address/webAddress';
+import { loggedUrl } from './logTexts';
 import { PLAYBACK_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './toaster';
 
 export type MessageVerdict =
@@ -71,9 +72,34 @@ const CHANNEL_NAMES: Record<string, string> = {
 const droppedText = (reason: string, channel: unknown = TOASTER_CHANNEL) =>
   `Dropped ${(typeof channel === 'string' && CHANNEL_NAMES[channel]) || `a ${TOASTER_CHANNEL} message`}: ${reason}`;
 
+/** Senders whose kinds of drop are kept made; past that many the cache starts afresh. */
+const SENDERS_KEPT = 64;
+
+/**
+ * What kind of drop a bridge message is, for the rate-limited log's count: its sender, and
+ * whether it begins as an envelope with this web view's secret, with another, or with none. As
+ * cheap as the judge's first check: no parsing, and each sender's kinds made once, so a flood
+ * costs little more than the count; the exact reason is worked out only for a line the log
+ * writes (droppedBridgeMessageText).
+ */
+export function droppedBridgeMessageKinds(secret: string) {
+  const head = `{"secret":"${secret}",`;
+  const made = new Map<string, Record<string, string>>();
+  return (sender: string, data: unknown): string => {
+    const start = typeof data !== 'string' ? 'not text' : data.startsWith(head) ? 'this secret' : data.startsWith('{"secret":') ? 'another secret' : 'no secret';
+    let kinds = made.get(sender);
+    if (kinds === undefined) {
+      if (made.size >= SENDERS_KEPT) made.clear();
+      kinds = {};
+      made.set(sender, kinds);
+    }
+    return (kinds[start] ??= `${sender} ${start}`);
+  };
+}
+
 /** The log line for a bridge message that the judge dropped. */
 export function droppedBridgeMessageText(sender: string, data: unknown, contentOrigin: string, secret: string): string {
-  if (!isFrom(sender, contentOrigin)) return droppedText(`it came from ${sender || 'no origin'}`);
+  if (!isFrom(sender, contentOrigin)) return droppedText(`it came from ${loggedUrl(sender) || 'no origin'}`);
   const envelope = parse(data);
   const verdict = readEnvelope(envelope, true);
   if (verdict === null) return droppedText('its envelope is malformed');
@@ -97,7 +123,7 @@ export function judgeFrameMessage(sender: string, data: unknown, contentOrigin: 
 
 /** The log line for a frame's message that judgeFrameMessage dropped. */
 export function droppedFrameMessageText(sender: string, contentOrigin: string): string {
-  return droppedText(isFrom(sender, contentOrigin) ? 'its envelope is malformed' : `it came from ${sender || 'no origin'}`);
+  return droppedText(isFrom(sender, contentOrigin) ? 'its envelope is malformed' : `it came from ${loggedUrl(sender) || 'no origin'}`);
 }
 
 /** The log line for a message that a window posted which is no page's frame. */

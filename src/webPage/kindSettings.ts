@@ -10,10 +10,12 @@ export function kindSettings(kind: WebViewKind): Settings {
   switch (kind) {
     case 'webkit':
       return {
-        // Videos play inside the page, may go on in a picture-in-picture window, and start
-        // without a tap.
+        // Videos play inside the page, may go on in a picture-in-picture window (which plays
+        // on in the background with the app's audio background mode), may be sent to a TV by
+        // AirPlay, and start without a tap.
         allowsInlineMediaPlayback: true,
         allowsPictureInPictureMediaPlayback: true,
+        allowsAirPlayForMediaPlayback: true,
         mediaPlaybackRequiresUserAction: false,
         // A long press on a link would otherwise preview its page, which WebKit loads without
         // asking the app's navigation rule.

@@ -1,4 +1,4 @@
-import { pageFinishedText, pageStartedText, progressPercent, progressText, resourceErrorText } from './logTexts';
+import { loggedUrl, MAX_LOGGED_URL, notOpeningText, pageFinishedText, pageStartedText, progressPercent, progressText, resourceErrorText } from './logTexts';
 
 describe('web view log texts', () => {
   it.each([
@@ -44,5 +44,20 @@ describe('web view log texts', () => {
     expect(text).toBe(expected);
     expect(text.split('\n')).toHaveLength(6);
     expect(text.endsWith('\n')).toBe(false);
+  });
+
+  const address = (length: number) => 'https://content.example/?' + 'q'.repeat(length - 'https://content.example/?'.length);
+  it.each([
+    ['at the limit, whole', MAX_LOGGED_URL, 0],
+    ['one character over, cut', MAX_LOGGED_URL + 1, 1],
+    ['a megabyte, cut', 1_000_000, 1_000_000 - MAX_LOGGED_URL],
+  ])('a URL %s', (_, length, leftOut) => {
+    const url = address(length);
+    const logged = loggedUrl(url);
+    expect(logged.startsWith(url.slice(0, MAX_LOGGED_URL))).toBe(true);
+    expect(logged).toBe(leftOut === 0 ? url : `${url.slice(0, MAX_LOGGED_URL)}… (${leftOut} more characters not logged)`);
+    // The lines that name a URL go by it.
+    for (const line of [pageStartedText(url), pageFinishedText(url), notOpeningText(url, 'why')]) expect(line).toContain(logged);
+    expect(pageStartedText(url).length).toBeLessThan(MAX_LOGGED_URL + 100);
   });
 });

@@ -2,11 +2,24 @@
 
 import { MAX_UNDOS_IN_WINDOW, UNDO_WINDOW_MS } from './undoBudget';
 
-export const pageStartedText = (url: string) => `Page started loading: ${url}`;
+/** The most of a URL a log line writes. */
+export const MAX_LOGGED_URL = 4000;
+
+/**
+ * A URL as the log writes it: whole up to MAX_LOGGED_URL characters; beyond that its start,
+ * and how many characters were left out. Pages can make addresses of any length, and the log
+ * is no place for a megabyte.
+ */
+export function loggedUrl(url: string): string {
+  if (url.length <= MAX_LOGGED_URL) return url;
+  return `${url.slice(0, MAX_LOGGED_URL)}… (${url.length - MAX_LOGGED_URL} more characters not logged)`;
+}
+
+export const pageStartedText = (url: string) => `Page started loading: ${loggedUrl(url)}`;
 
 export const progressText = (percent: number) => `WebView is loading (progress : ${percent}%)`;
 
-export const pageFinishedText = (url: string) => `Page finished loading: ${url}`;
+export const pageFinishedText = (url: string) => `Page finished loading: ${loggedUrl(url)}`;
 
 /** The web view's load progress, a fraction from 0 to 1, as a whole percentage. */
 export function progressPercent(fraction: number): number {
@@ -52,7 +65,7 @@ export const givingUpText = (pageUrl: string, because: 'too many' | 'loaded agai
     : `blocked pages were undone ${MAX_UNDOS_IN_WINDOW} times within ${UNDO_WINDOW_MS / 1000} s, so the page shows no web view`;
 
 export const unpreventedText = (url: string, cause: UnpreventedCause, undoing: string) =>
-  `Navigation to ${url} went ahead: ${CAUSES[cause]}; ${undoing}`;
+  `Navigation to ${loggedUrl(url)} went ahead: ${CAUSES[cause]}; ${undoing}`;
 
 /** A phone link that no tap asked for. */
-export const notOpeningText = (url: string, reason: string) => `Not opening ${url}: ${reason}`;
+export const notOpeningText = (url: string, reason: string) => `Not opening ${loggedUrl(url)}: ${reason}`;

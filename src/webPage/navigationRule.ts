@@ -1,4 +1,5 @@
 import { portOtherThanDefault, readWebAddress, schemeOf } from '../address/webAddress';
+import { loggedUrl } from './logTexts';
 
 /** Nothing on YouTube's www site may open from the pages. */
 export const BLOCKED_PREFIX = 'https://www.youtube.com/';
@@ -27,12 +28,12 @@ export function addressAsLoaded(url: string): string {
 /**
  * The one navigation rule: the address the web view loads (see addressAsLoaded) is compared,
  * character for character and case-sensitively, with the blocked prefix. The log line names
- * the URL as the web view gave it.
+ * the URL as the web view gave it, cut where it is very long (loggedUrl).
  */
 export function judgeNavigation(url: string): NavigationDecision {
   return addressAsLoaded(url).startsWith(BLOCKED_PREFIX)
-    ? { allowed: false, logLine: `blocking navigation to ${url}` }
-    : { allowed: true, logLine: `allowing navigation to ${url}` };
+    ? { allowed: false, logLine: `blocking navigation to ${loggedUrl(url)}` }
+    : { allowed: true, logLine: `allowing navigation to ${loggedUrl(url)}` };
 }
 
 /**

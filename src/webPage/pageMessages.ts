@@ -1,7 +1,14 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { originOf } from '../address/webAddress';
-import { bridgeMessageJudge, droppedBridgeMessageText, droppedFrameMessageText, judgeFrameMessage, type MessageVerdict } from './bridgeMessages';
+import {
+  bridgeMessageJudge,
+  droppedBridgeMessageKinds,
+  droppedBridgeMessageText,
+  droppedFrameMessageText,
+  judgeFrameMessage,
+  type MessageVerdict,
+} from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
 import { newSecret } from './secret';
 import { toasterScript } from './toaster';
@@ -13,8 +20,8 @@ export interface MessageRoutes {
   showMessage(text: string): void;
   /** The script's report of whether a video plays in the top document. */
   playbackChanged(playing: boolean): void;
-  /** The script's report of a tap on a phone link. */
-  phoneLinkTapped(url: string): void;
+  /** The script's report of a tap in the top frame that asked for an address: a phone link or a new window. */
+  tapReported(url: string): void;
 }
 
 /**
@@ -36,20 +43,24 @@ const runsScript = (kind: WebViewKind) => kind !== 'other';
  * `forWebView`).
  */
 export function createPageMessages(kind: WebViewKind, contentOrigin: string, routes: MessageRoutes) {
-  // Anyone can send messages as fast as they like; the lines for dropped ones are rate-limited.
+  // Anyone can send messages as fast as they like; the lines for dropped ones are rate-limited,
+  // and counted by their kind (from whom, and why), so that a rare reason is never hidden.
   const logDropped = createRateLimitedLog();
 
   const route = (verdict: MessageVerdict | null) => {
     if (verdict === null) return;
     if (verdict.kind === 'message') routes.showMessage(verdict.text);
     else if (verdict.kind === 'playback') routes.playbackChanged(verdict.playing);
-    else routes.phoneLinkTapped(verdict.url);
+    else routes.tapReported(verdict.url);
   };
 
   // The browser's frame has no secret: the frame a message comes from is checked there instead.
   const judgeFrame = (sender: string, data: unknown) => {
     const verdict = judgeFrameMessage(sender, data, contentOrigin);
-    if (verdict === null) logDropped(() => droppedFrameMessageText(sender, contentOrigin));
+    if (verdict === null) {
+      const text = droppedFrameMessageText(sender, contentOrigin);
+      logDropped(() => text, text);
+    }
     return verdict;
   };
 
@@ -67,12 +78,13 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
       }
       const secret = newSecret();
       const judge = bridgeMessageJudge(contentOrigin, secret);
+      const kindOf = droppedBridgeMessageKinds(secret);
       return {
         script: toasterScript(secret, contentOrigin),
         onMessage: ({ nativeEvent: { url, data } }) => {
           const verdict = judge(url, data);
           // Why it was dropped is worked out only for the lines the log writes.
-          if (verdict === null) logDropped(() => droppedBridgeMessageText(url, data, contentOrigin, secret));
+          if (verdict === null) logDropped(() => droppedBridgeMessageText(url, data, contentOrigin, secret), kindOf(url, data));
           route(verdict);
         },
       };

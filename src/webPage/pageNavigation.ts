@@ -2,9 +2,10 @@ import { Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../debugLog';
-import { givingUpText, GOING_BACK, loadingAgainText, notOpeningText, unpreventedText } from './logTexts';
+import { givingUpText, GOING_BACK, loadingAgainText, loggedUrl, notOpeningText, unpreventedText } from './logTexts';
 import { destinationOf, judgeNavigation } from './navigationRule';
 import { createTapGate, webKitTapRefusal } from './phoneLinks';
+import { createRateLimitedLog } from './rateLimitedLog';
 import type { WebPageHost } from './setUpWebPage';
 import { createUndoBudget } from './undoBudget';
 import type { WebViewKind } from './webViewKind';
@@ -30,6 +31,14 @@ import type { WebViewKind } from './webViewKind';
  *   loads stay out of reach (see the README's platform limits).
  * - Phone links open only from a tap on a link in the top frame (phoneLinks.ts): on WebKit by
  *   what its request says, on Android and for new windows by the app's script's tap reports.
+ * - New windows: neither kind says which frame asks for one, or whether a tap did. One opens
+ *   (in place, through the rule) only where the app's script in the top frame reported a tap
+ *   that asked for it: a link that opens a window, or `window.open` while a tap is handled.
+ *   Frames, and scripts without a tap, could otherwise move the whole page.
+ *
+ * Pages can ask for as many addresses as they like: the navigation lines are rate-limited per
+ * page (a few a second at once, then one line at the second's end that counts each kind), and
+ * only the last few blocked answers are kept for the load-start check.
  */
 export interface PageNavigation {
   /**
@@ -41,15 +50,15 @@ export interface PageNavigation {
    */
   shouldStartLoad(request: ShouldStartLoadRequest): boolean;
   /**
-   * The page asks for a new window. Allowed ones open in the page's own web view, through the
-   * rule once more. The event names only the address, so a phone link in a new window needs a
-   * tap report.
+   * The page asks for a new window. One the rule allows opens in the page's own web view,
+   * through the rule once more, when a tap report from the top frame asked for it; a phone
+   * link opens the phone's app on the same condition.
    */
   openWindow(targetUrl: string): void;
   /** A load started, as the web view reports it: a blocked page that went ahead is stopped or undone. */
   loadStarted(url: string, canGoBack: boolean): void;
-  /** The app's script in the top frame reports a tap on a phone link to `url`. */
-  phoneLinkTapped(url: string): void;
+  /** The app's script in the top frame reports a tap that asked for `url`: a phone link or a new window. */
+  tapReported(url: string): void;
 }
 
 /**
@@ -63,31 +72,18 @@ export const NAVIGATION_SETTINGS = { originWhitelist: ['*'], setSupportMultipleW
 /** Allowed new windows open in the page's own web view, through the rule once more. */
 const openInPlace = (url: string) => `window.location.assign(${JSON.stringify(url)}); true;`;
 
+/** Navigation lines a page writes at once in a second; the rest of that second are counted. */
+export const NAVIGATION_LINES_AT_ONCE = 10;
+
+/** Blocked answers kept for the load-start check: the latest ones. */
+export const BLOCKED_ANSWERS_KEPT = 16;
+
+/** Where no app on the phone takes the link, the system's promise rejects: logged, nothing else. */
 const openInPhoneApp = (url: string) => {
-  Linking.openURL(url).catch(() => debugLog(`No app on this device opens ${url}`));
+  Linking.openURL(url).catch(() => debugLog(`No app on this device opens ${loggedUrl(url)}`));
 };
 
-const refusePhoneLink = (url: string, reason: string) => debugLog(notOpeningText(url, reason));
-
-/**
- * Judges a URL and logs the verdict: 'blocked', or where an allowed one goes. A phone link the
- * rule allows goes to `phoneLink`, which decides whether it opens.
- */
-function open(url: string, phoneLink: (url: string) => void): 'blocked' | 'web view' | 'elsewhere' {
-  const { allowed, logLine } = judgeNavigation(url);
-  debugLog(logLine);
-  if (!allowed) return 'blocked';
-  switch (destinationOf(url)) {
-    case 'web view':
-      return 'web view';
-    case 'phone app':
-      phoneLink(url);
-      return 'elsewhere';
-    case 'nowhere':
-      debugLog(`Not handing ${url} to another app`);
-      return 'elsewhere';
-  }
-}
+export const NO_TAP_FOR_WINDOW = 'no tap in the top frame asked for a new window (a frame inside the page, or a script without a tap, did)';
 
 /**
  * A page's navigation. `freshWebView` puts a fresh web view in place, which loads the page URL
@@ -99,8 +95,37 @@ export function createPageNavigation(
   page: Pick<WebPageHost, 'webView' | 'removeWebView'>,
   freshWebView: () => void,
 ): PageNavigation {
+  // Any page can ask for addresses as fast as it likes.
+  const logNavigation = createRateLimitedLog({ atOnce: NAVIGATION_LINES_AT_ONCE });
+  const refusePhoneLink = (url: string, reason: string) => logNavigation(() => notOpeningText(url, reason), 'not opening');
+
+  /**
+   * Judges a URL and logs the verdict: 'blocked', or where an allowed one goes. A phone link
+   * the rule allows goes to `phoneLink`, which decides whether it opens.
+   */
+  const open = (url: string, phoneLink: (url: string) => void): 'blocked' | 'web view' | 'elsewhere' => {
+    const { allowed, logLine } = judgeNavigation(url);
+    logNavigation(() => logLine, allowed ? 'allowing' : 'blocking');
+    if (!allowed) return 'blocked';
+    switch (destinationOf(url)) {
+      case 'web view':
+        return 'web view';
+      case 'phone app':
+        phoneLink(url);
+        return 'elsewhere';
+      case 'nowhere':
+        logNavigation(() => `Not handing ${loggedUrl(url)} to another app`, 'elsewhere');
+        return 'elsewhere';
+    }
+  };
+
   // Phone links: opened only for a tap on a link in the top frame.
   const tapGate = createTapGate(openInPhoneApp, refusePhoneLink);
+  // New windows: likewise, in the page's own web view.
+  const windowGate = createTapGate(
+    (url) => page.webView()?.injectJavaScript(openInPlace(url)),
+    (url) => logNavigation(() => notOpeningText(url, NO_TAP_FOR_WINDOW), 'not opening'),
+  );
   const phoneLinkAskedFor = (request: ShouldStartLoadRequest) => (url: string) => {
     if (kind !== 'webkit') return tapGate.requested(url);
     const refusal = webKitTapRefusal(request);
@@ -108,8 +133,14 @@ export function createPageNavigation(
     else refusePhoneLink(url, refusal);
   };
 
-  // Blocked answers given since the last load start: Android may not have waited for them.
+  // Blocked answers given since the last load start, the latest few: Android may not have
+  // waited for them.
   const blockedAnswers = new Set<string>();
+  const keepBlockedAnswer = (url: string) => {
+    blockedAnswers.delete(url);
+    blockedAnswers.add(url);
+    if (blockedAnswers.size > BLOCKED_ANSWERS_KEPT) blockedAnswers.delete(blockedAnswers.values().next().value!);
+  };
   const undoBudget = createUndoBudget();
 
   /** A blocked page that Android's web view loaded anyway, committed and on screen. */
@@ -136,17 +167,17 @@ export function createPageNavigation(
   /** A blocked load reported before it commits (WebKit's load start; not expected there). */
   const stopProvisional = (url: string) => {
     page.webView()?.stopLoading();
-    debugLog(`Navigation to ${url} went ahead; asked the web view to stop it`);
+    debugLog(`Navigation to ${loggedUrl(url)} went ahead; asked the web view to stop it`);
   };
 
   return {
     shouldStartLoad(request) {
       const opening = open(request.url, phoneLinkAskedFor(request));
-      if (opening === 'blocked') blockedAnswers.add(request.url);
+      if (opening === 'blocked') keepBlockedAnswer(request.url);
       return opening === 'web view';
     },
     openWindow(targetUrl) {
-      if (open(targetUrl, tapGate.requested) === 'web view') page.webView()?.injectJavaScript(openInPlace(targetUrl));
+      if (open(targetUrl, tapGate.requested) === 'web view') windowGate.requested(targetUrl);
     },
     loadStarted(url, canGoBack) {
       const answeredTooLate = blockedAnswers.has(url);
@@ -155,6 +186,9 @@ export function createPageNavigation(
       if (kind === 'android') undoCommitted(url, canGoBack, answeredTooLate);
       else stopProvisional(url);
     },
-    phoneLinkTapped: tapGate.tapped,
+    tapReported(url) {
+      tapGate.tapped(url);
+      windowGate.tapped(url);
+    },
   };
 }

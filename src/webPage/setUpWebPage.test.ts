@@ -7,6 +7,8 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 import { loggedLines } from '../../test/logSpy';
 import { pageHost, webViewCommands } from '../../test/pageHost';
 import { pageWindow } from '../../test/pageWindow';
+import { MAX_LOGGED_URL } from './logTexts';
+import { BLOCKED_ANSWERS_KEPT, NAVIGATION_LINES_AT_ONCE, NO_TAP_FOR_WINDOW } from './pageNavigation';
 import { setUpWebPage, type WebPageConfig, type WebPageHost } from './setUpWebPage';
 import { UNDO_WINDOW_MS } from './undoBudget';
 import type { WebViewKind } from './webViewKind';
@@ -106,7 +108,7 @@ describe('the configuration, per kind of web view', () => {
   });
 
   it.each([
-    ['webkit', 'videos play inside the page and in picture in picture, without a tap; a long-pressed link previews nothing, which WebKit would load without asking', { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false }],
+    ['webkit', 'videos play inside the page, in picture in picture and over AirPlay, without a tap; a long-pressed link previews nothing, which WebKit would load without asking', { allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true, allowsAirPlayForMediaPlayback: true, mediaPlaybackRequiresUserAction: false, allowsLinkPreview: false }],
     ['android', 'videos play without a tap, and full screen', { mediaPlaybackRequiresUserAction: false, allowsFullscreenVideo: true }],
   ] as const)('%s: %s', (kind, _, settings) => {
     expect(setUp(kind).config).toMatchObject(settings);
@@ -159,14 +161,22 @@ describe('what the pages try to open', () => {
     expect(loggedLines()).toEqual(lines);
   });
 
-  it.each([
-    [YOUTUBE, [], [`blocking navigation to ${YOUTUBE}`]],
-    [OUTSIDE, [`window.location.assign("${OUTSIDE}"); true;`], [`allowing navigation to ${OUTSIDE}`]],
-  ])('a new window for %s opens in the same web view only when allowed', (url, scripts, lines) => {
-    const { config, webView } = setUp();
-    call(config, 'onOpenWindow', { targetUrl: url });
-    expect(webView.injectJavaScript.mock.calls.map(([script]) => script)).toEqual(scripts);
-    expect(loggedLines()).toEqual(lines);
+
+  it('blob: addresses, which pages make for their own media and downloads, load in the web view', () => {
+    const url = `blob:${ORIGIN}/3b6f0c52-7a1e-4e7b-9d55-0f1c2a7b9e10`;
+    const { config } = setUp();
+    expect(config.onShouldStartLoadWithRequest!({ url } as never)).toBe(true);
+  });
+
+  it('a phone link that no app on the phone takes is logged, and nothing else happens', async () => {
+    const url = 'mailto:news@content.example';
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Could not open URL'));
+    const { config } = setUp('webkit');
+    expect(config.onShouldStartLoadWithRequest!({ url, isTopFrame: true, navigationType: 'click' } as never)).toBe(false);
+    // The rejection is caught, and logged, once its promise settles.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loggedLines()).toEqual([`allowing navigation to ${url}`, `No app on this device opens ${url}`]);
   });
 
   it("intent: and other apps' schemes go nowhere", () => {
@@ -176,6 +186,72 @@ describe('what the pages try to open', () => {
     expect(config.onShouldStartLoadWithRequest!({ url } as never)).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
     expect(loggedLines()).toEqual([`allowing navigation to ${url}`, `Not handing ${url} to another app`]);
+  });
+});
+
+describe('new windows', () => {
+  const LANDING = `${ORIGIN}/landing`;
+  const AD = 'https://ads.example/landing';
+  const YOUTUBE = 'https://www.youtube.com/watch?v=abc';
+  const targetLink = (href: string) => ({ nodeName: 'A', href, target: '_blank', parentNode: null });
+  const button = { nodeName: 'BUTTON', parentNode: null };
+  const opensInPlace = (url: string) => `window.location.assign(${JSON.stringify(url)}); true;`;
+  const refused = (url: string) => [`allowing navigation to ${url}`, `Not opening ${url}: ${NO_TAP_FOR_WINDOW}`];
+
+  type Page = ReturnType<typeof setUp> & { top: ReturnType<typeof pageWindow>; frame: ReturnType<typeof pageWindow> };
+  // What happens in the page before the web view asks for a window.
+  const CASES: [string, string, (page: Page) => void, string[], string[]][] = [
+    ['a tap on a link with a target in the top frame', LANDING, ({ top }) => top.click(targetLink(LANDING), { trusted: true }), [opensInPlace(LANDING)], [`allowing navigation to ${LANDING}`]],
+    [
+      'window.open while a tap is handled in the top frame',
+      LANDING,
+      ({ top }) => {
+        top.run("addEventListener('click', function () { open('/landing'); });");
+        top.click(button, { trusted: true });
+      },
+      [opensInPlace(LANDING)],
+      [`allowing navigation to ${LANDING}`],
+    ],
+    ['window.open from a script without a tap', LANDING, ({ top }) => top.run("open('/landing')"), [], refused(LANDING)],
+    [
+      'window.open once the tap has been handled',
+      LANDING,
+      ({ top }) => {
+        top.click(button, { trusted: true });
+        jest.advanceTimersByTime(1);
+        top.run("open('/landing')");
+      },
+      [],
+      refused(LANDING),
+    ],
+    ["a script's click() on a link with a target", LANDING, ({ top }) => top.click(targetLink(LANDING), { trusted: false }), [], refused(LANDING)],
+    [
+      "a frame's popup, even while the user taps in it",
+      AD,
+      ({ frame }) => {
+        frame.run("addEventListener('click', function () { open('https://ads.example/landing'); });");
+        frame.click(button, { trusted: true });
+      },
+      [],
+      refused(AD),
+    ],
+    ['a tapped link to a blocked address', YOUTUBE, ({ top }) => top.click(targetLink(YOUTUBE), { trusted: true }), [], [`blocking navigation to ${YOUTUBE}`]],
+  ];
+
+  describe.each(['android', 'webkit'] as const)('on %s', (kind) => {
+    it.each(CASES)('%s', (_, url, before, scripts, lines) => {
+      const page = setUp(kind);
+      const top = injectedWindow(page.config);
+      const frame = injectedWindow(page.config, AD, 'sub');
+      before({ ...page, top, frame });
+      deliverAll(page.config, top, kind === 'android' ? ORIGIN : PAGE_URL);
+      deliverAll(page.config, frame, kind === 'android' ? 'https://ads.example' : AD);
+      jest.mocked(console.log).mockClear(); // the documents' first playback reports are no concern here
+      call(page.config, 'onOpenWindow', { targetUrl: url });
+      jest.advanceTimersByTime(1000);
+      expect(page.webView.injectJavaScript.mock.calls.map(([script]) => script)).toEqual(scripts);
+      expect(loggedLines()).toEqual(lines);
+    });
   });
 });
 
@@ -553,6 +629,50 @@ describe('a flood of forged messages', () => {
     jest.advanceTimersByTime(1000);
     expect(loggedLines().at(-1)).toBe('Not logged: 99999 more such lines in the last second; the last: Dropped a Toaster message: it came from https://ads.example');
     expect(page.showMessage.mock.calls).toEqual([['mine']]);
+  });
+
+  it.each(['android', 'webkit'] as const)("%s: the second's merged line names a rare reason among the noise", (kind) => {
+    const { config } = setUp(kind);
+    const sender = kind === 'android' ? ORIGIN : PAGE_URL;
+    const noise = () => call(config, 'onMessage', { url: 'https://ads.example', data: 'noise' });
+    for (let i = 0; i < 1000; i++) noise();
+    call(config, 'onMessage', { url: sender, data: JSON.stringify({ secret: 'f'.repeat(32), channel: 'Toaster', message: 'hi' }) });
+    for (let i = 0; i < 1000; i++) noise();
+    jest.advanceTimersByTime(1000);
+    const merged = loggedLines().at(-1)!;
+    expect(merged).toMatch(/^Not logged: 2000 more lines in the last second, by kind; 1999, the last: Dropped a Toaster message: it came from https:\/\/ads\.example; 1, the last: Dropped a Toaster message: its secret is not this web view's$/);
+  });
+});
+
+describe('a flood of requests', () => {
+  const YOUTUBE = 'https://www.youtube.com/watch?v=';
+
+  it('writes a few navigation lines a second at once, then one that counts each kind, with every URL cut', () => {
+    const { config } = setUp('android');
+    const long = `${ORIGIN}/?q=${'x'.repeat(1_000_000)}`;
+    const urlOf = (i: number) => (i === 2500 ? `${YOUTUBE}rare${'y'.repeat(1_000_000)}` : i % 1000 === 0 ? `${long}&${i}` : `${ORIGIN}/?${i}`);
+    for (let i = 0; i < 5000; i++) config.onShouldStartLoadWithRequest!({ url: urlOf(i) } as never);
+    expect(loggedLines()).toHaveLength(NAVIGATION_LINES_AT_ONCE);
+    jest.advanceTimersByTime(1000);
+    const lines = loggedLines();
+    expect(lines).toHaveLength(NAVIGATION_LINES_AT_ONCE + 1);
+    expect(lines.at(-1)).toMatch(/^Not logged: 4990 more lines in the last second, by kind; 4989, the last: allowing navigation to .*; 1, the last: blocking navigation to https:\/\/www\.youtube\.com\/watch\?v=rarey+… \(\d+ more characters not logged\)$/);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(2 * MAX_LOGGED_URL + 300);
+  });
+
+  it('keeps only the latest blocked answers: an older one no longer counts as answered', () => {
+    const { config } = setUp('android');
+    for (let i = 0; i <= BLOCKED_ANSWERS_KEPT; i++) config.onShouldStartLoadWithRequest!({ url: `${YOUTUBE}${i}` } as never);
+    jest.advanceTimersByTime(1000);
+    const causeOf = (url: string) => {
+      call(config, 'onLoadStart', { url, canGoBack: true });
+      return loggedLines().at(-1)!.includes('did not wait for the answer') ? 'answer too late' : 'never asked';
+    };
+    // The last one asked is still known; the first, of 17, has been let go.
+    expect(causeOf(`${YOUTUBE}${BLOCKED_ANSWERS_KEPT}`)).toBe('answer too late');
+    for (let i = 0; i <= BLOCKED_ANSWERS_KEPT; i++) config.onShouldStartLoadWithRequest!({ url: `${YOUTUBE}${i}` } as never);
+    jest.advanceTimersByTime(1000);
+    expect(causeOf(`${YOUTUBE}0`)).toBe('never asked');
   });
 });
 

@@ -1,10 +1,12 @@
 import type { WebViewProps } from 'react-native-webview';
 
 import { debugLog } from '../debugLog';
+import { backgroundPlayback } from './backgroundPlayback';
 import { kindSettings, scriptSettings } from './kindSettings';
 import { loadEventLog } from './loadEventLog';
 import { createPageMessages, type WebViewMessages } from './pageMessages';
 import { createPageNavigation, NAVIGATION_SETTINGS } from './pageNavigation';
+import { createReloadPolicy } from './reloadPolicy';
 import type { WebViewKind } from './webViewKind';
 import { whileOpen } from './whileOpen';
 
@@ -33,7 +35,20 @@ export interface WebPageHost {
 export interface WebViewCommands {
   stopLoading(): void;
   goBack(): void;
+  reload(): void;
   injectJavaScript(script: string): void;
+}
+
+/** What the page tells the set-up of its life after the set-up: what the reloads and playback go by. */
+export interface PageEvents {
+  /** The phone reports a network (true) or none (false). */
+  networkChanged(online: boolean): void;
+  /** The page became the one shown, or another screen covers it. */
+  shownChanged(shown: boolean): void;
+  wentToBackground(): void;
+  cameToForeground(): void;
+  /** The page has been closed: nothing more loads for it. */
+  closed(): void;
 }
 
 /** One web view's configuration: react-native-webview's props, with the page URL as its source. */
@@ -48,16 +63,26 @@ export interface WebPageSetUp {
    * message judge. Handlers and settings are the same for every generation.
    */
   webViewProps(generation: number): WebPageConfig;
+  /** Where the page reports its life: the network, being shown, the app's coming and going. */
+  events: PageEvents;
 }
 
 /**
  * The web page set-up, performed once per page: everything its web views are given, each
  * handler guarded so that it does nothing once the page is closed (whileOpen.ts). Its parts:
  * what the web view may open (pageNavigation.ts), the messages its pages post
- * (pageMessages.ts), the load events' log lines (loadEventLog.ts) and each kind's settings
- * (kindSettings.ts).
+ * (pageMessages.ts), the load events' log lines (loadEventLog.ts), each kind's settings
+ * (kindSettings.ts), when a failed page loads again (reloadPolicy.ts) and what plays on in the
+ * background (backgroundPlayback.ts). A `live` page (the TV channel) also loads again after a
+ * long absence.
  */
-export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHost, contentOrigin: string): WebPageSetUp {
+export function setUpWebPage(
+  pageUrl: string,
+  kind: WebViewKind,
+  page: WebPageHost,
+  contentOrigin: string,
+  { live = false }: { live?: boolean } = {},
+): WebPageSetUp {
   const open = whileOpen(page.isOpen);
 
   // A fresh web view has no video playing in it yet.
@@ -67,10 +92,21 @@ export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHo
   };
 
   const navigation = createPageNavigation(pageUrl, kind, page, freshWebView);
+  const reloads = createReloadPolicy({
+    reload: () => {
+      const webView = page.webView();
+      webView?.reload();
+      return webView !== null;
+    },
+    log: debugLog,
+    isOpen: page.isOpen,
+    reloadsAfterLongAbsence: live,
+  });
+  const playback = backgroundPlayback(kind);
   const messages = createPageMessages(kind, contentOrigin, {
     showMessage: page.showMessage,
     playbackChanged: page.playbackChanged,
-    phoneLinkTapped: navigation.phoneLinkTapped,
+    tapReported: navigation.tapReported,
   });
 
   // Android's render process gone, WebKit's content process terminated: either leaves a dead
@@ -92,13 +128,18 @@ export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHo
       loadEventLog.started(url);
       messages.pageStarted(url);
       navigation.loadStarted(url, canGoBack === true);
+      reloads.loadStarted(url);
     }),
     onLoadProgress: open.event(loadEventLog.progress),
     onLoadEnd: open.event(({ nativeEvent: { url } }) => {
       page.rebuild();
       loadEventLog.finished(url);
+      reloads.loadFinished();
     }),
-    onError: open.event(loadEventLog.error),
+    onError: open.event((event) => {
+      loadEventLog.error(event);
+      reloads.loadFailed(event.nativeEvent.url);
+    }),
     onLoadSubResourceError: open.event(loadEventLog.subResourceError),
     onRenderProcessGone: processGone,
     onContentProcessDidTerminate: processGone,
@@ -115,6 +156,19 @@ export function setUpWebPage(pageUrl: string, kind: WebViewKind, page: WebPageHo
     webViewProps(generation) {
       if (generation !== shown.generation) shown = { generation, props: propsOf(messages.forWebView()) };
       return shown.props;
+    },
+    events: {
+      networkChanged: reloads.networkChanged,
+      shownChanged: reloads.shownChanged,
+      wentToBackground() {
+        if (playback && page.isOpen()) page.webView()?.injectJavaScript(playback.leaving);
+        reloads.wentToBackground();
+      },
+      cameToForeground() {
+        if (playback && page.isOpen()) page.webView()?.injectJavaScript(playback.back);
+        reloads.cameToForeground();
+      },
+      closed: reloads.closed,
     },
   };
 }

@@ -16,7 +16,10 @@ export const TOASTER_CHANNEL = 'Toaster';
 /** The second kind of message the injected script sends: whether a video plays. Pages never see it. */
 export const PLAYBACK_CHANNEL = 'playback';
 
-/** The third: the user tapped a link to the phone's dialler, messages or mail in the top frame. */
+/**
+ * The third: the user tapped, in the top frame, a link to the phone's dialler, messages or mail,
+ * or a link or button that opens a new window.
+ */
 export const TAP_CHANNEL = 'tap';
 
 /**
@@ -48,10 +51,13 @@ export const TAP_CHANNEL = 'tap';
  * watched directly, so one taken out of the document still reports its pause.
  *
  * Taps: a click that the browser itself dispatched (`isTrusted`: a tap, a mouse click or the
- * keyboard, never a script's `click()`) on a link to tel:, sms: or mailto: in this document is
- * reported with the link's address, which is how Android's web view lets the app tell a tapped
- * phone link from one a script or a frame asked for. The listener sits on the window in the
- * capture phase, so the page's own handlers cannot keep it from hearing the click.
+ * keyboard, never a script's `click()`) on a link to tel:, sms: or mailto: in this document, or
+ * on a link that opens a window (a `target` other than this frame), is reported with the link's
+ * address; so is the address of a `window.open` that this document's scripts call while such a
+ * click is being handled (until the click's task is over). That is how the app tells a tapped
+ * phone link or window from one a script or a frame asked for: neither kind of web view says
+ * which frame asks for a window, or whether a tap started it. The listener sits on the window
+ * in the capture phase, so the page's own handlers cannot keep it from hearing the click.
  */
 export function toasterScript(secret: string, contentOrigin: string): string {
   return `(function () {
@@ -118,22 +124,45 @@ export function toasterScript(secret: string, contentOrigin: string): string {
 
     var phoneLink = /^(tel|sms|mailto):/i;
     var test = phoneLink.test;
+    var reportTap = function (url) {
+      send('"channel":"${TAP_CHANNEL}","url":' + stringify(url));
+    };
+    var later = window.setTimeout;
+    var inTap = false;
     window.addEventListener(
       'click',
       function (event) {
         if (!event.isTrusted) return;
+        // The page's own handlers for this click run next; a window they open is the tap's.
+        inTap = true;
+        apply(later, window, [function () { inTap = false; }, 0]);
         for (var node = event.target; node; node = node.parentNode) {
           if (node.nodeName === 'A' || node.nodeName === 'AREA') {
             var href = node.href;
-            if (typeof href === 'string' && apply(test, phoneLink, [href])) {
-              send('"channel":"${TAP_CHANNEL}","url":' + stringify(href));
-            }
+            var target = node.target;
+            var opensWindow = typeof target === 'string' && target !== '' && target !== '_self' && target !== '_top' && target !== '_parent';
+            if (typeof href === 'string' && (opensWindow || apply(test, phoneLink, [href]))) reportTap(href);
             return;
           }
         }
       },
       true,
     );
+
+    var open = window.open;
+    var Address = window.URL;
+    if (typeof open === 'function') {
+      window.open = function (url) {
+        if (inTap) {
+          var asked = url === undefined ? '' : toText(url);
+          try {
+            asked = new Address(asked, document.baseURI).href;
+          } catch (error) {}
+          reportTap(asked);
+        }
+        return apply(open, window, arguments);
+      };
+    }
   }
 
   window.${TOASTER_CHANNEL} = channel;

@@ -1,0 +1,72 @@
+/**
+ * What floods of requests cost a page's set-up: heap kept and log lines written, for 200
+ * different 1 MB blocked requests and for 5,000 requests in one second, handed to the
+ * navigation handler of an Android web view as the library hands them over. Prints one JSON
+ * line; it asserts nothing about the figures, which go to the README.
+ */
+import path from 'node:path';
+
+import type { setUpWebPage as SetUp } from '../../src/webPage/setUpWebPage';
+
+const modulePath = process.env.SET_UP_WEB_PAGE ? path.resolve(process.env.SET_UP_WEB_PAGE) : '../../src/webPage/setUpWebPage';
+const { setUpWebPage } = jest.requireActual<{ setUpWebPage: typeof SetUp }>(modulePath);
+
+const ORIGIN = 'https://content.example';
+const gc = (globalThis as { gc?: () => void }).gc;
+
+const heapMb = () => {
+  gc?.();
+  gc?.();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+};
+
+/** A page's navigation handler, and the lines and characters its log has written. */
+function page() {
+  const log = { lines: 0, chars: 0 };
+  jest.spyOn(console, 'log').mockImplementation((text: unknown) => {
+    log.lines += 1;
+    log.chars += String(text).length;
+  });
+  const host = {
+    rebuild() {},
+    showMessage() {},
+    replaceWebView() {},
+    removeWebView() {},
+    playbackChanged() {},
+    isOpen: () => true,
+    webView: () => null,
+  };
+  const config = setUpWebPage(`${ORIGIN}/orvane/`, 'android', host, ORIGIN).webViewProps(0);
+  return { ask: (url: string) => config.onShouldStartLoadWithRequest!({ url } as never), log, keep: config };
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+afterEach(() => jest.useRealTimers());
+
+it('measures', () => {
+  const figures: Record<string, number> = {};
+
+  // 200 different blocked addresses of 1 MB each, as a page's script can ask for them.
+  {
+    const before = heapMb();
+    const { ask, log, keep } = page();
+    for (let i = 0; i < 200; i++) ask(`https://www.youtube.com/watch?v=${i}&pad=${'x'.repeat(2 ** 20)}`);
+    jest.advanceTimersByTime(1000);
+    figures.blockedHeapGrowthMb = Math.round(heapMb() - before);
+    figures.blockedLogLines = log.lines;
+    figures.blockedLogKb = Math.round(log.chars / 2 ** 10);
+    expect(keep).toBeDefined(); // the page lives on through the measure
+  }
+
+  // 5,000 requests within one second.
+  {
+    const { ask, log } = page();
+    const start = performance.now();
+    for (let i = 0; i < 5000; i++) ask(`${ORIGIN}/orvane/?item=${i}`);
+    figures.requestsMs = Math.round(performance.now() - start);
+    jest.advanceTimersByTime(1000);
+    figures.requestsLogLines = log.lines;
+  }
+
+  process.stdout.write(`${JSON.stringify({ module: modulePath, gc: gc !== undefined, ...figures })}\n`);
+});

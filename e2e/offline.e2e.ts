@@ -1,0 +1,73 @@
+/**
+ * A page opened without a network, then the network's return, in Chromium, offline and online
+ * again through the DevTools protocol's network emulation (which the browser's `online` and
+ * `offline` events and `navigator.onLine` follow).
+ */
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { contentOrigin, openApp } from './support/app';
+import { launchChromium } from './support/chromium';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+const setOffline = (cdp: CDPSession, offline: boolean) =>
+  cdp.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+/** Waits, in real time, until `read` gives `expected`, and fails with what it gave last. */
+async function eventually<T>(read: () => Promise<T> | T, expected: T, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  let last = await read();
+  while (last !== expected && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    last = await read();
+  }
+  expect(last).toBe(expected);
+}
+
+const frameVisibility = (page: Page) => page.getByTestId('web-view').last().evaluate((frame) => getComputedStyle(frame).visibility);
+
+it('a page opened offline shows its background, not the browser’s error page, and loads once the network is back', async () => {
+  const page = await browser.newPage();
+  const { console, errors } = await openApp(page);
+  await page.getByRole('button', { name: 'WATCH ORVANE' }).waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await setOffline(cdp, true);
+  await expect(page.evaluate(() => navigator.onLine)).resolves.toBe(false);
+
+  await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+  const tvUrl = `${contentOrigin()}/orvane/`;
+  await eventually(() => frameVisibility(page), 'hidden');
+  // The browser's error page is what the hidden frame holds; the TV page is black behind it.
+  await expect(page.getByTestId('page-tv').evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe('rgb(0, 0, 0)');
+  expect(console.filter((line) => line.startsWith('Page finished loading'))).toEqual([]);
+
+  await setOffline(cdp, false);
+  await eventually(() => frameVisibility(page), 'visible');
+  expect(console).toContain(`Loading ${tvUrl} again: the network is back`);
+  await eventually(() => console.filter((line) => line === `Page finished loading: ${tvUrl}`).length, 1);
+  // The fresh frame holds the content page itself.
+  const frame = page.frames().find((candidate) => candidate.url() === tvUrl);
+  await expect(frame?.evaluate(() => document.body.innerText.length)).resolves.toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('a page that loaded is not loaded again when the network comes and goes', async () => {
+  const page = await browser.newPage();
+  const { console } = await openApp(page);
+  await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
+  await eventually(() => console.filter((line) => line.startsWith('Page finished loading')).length, 1);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await setOffline(cdp, true);
+  await setOffline(cdp, false);
+  await page.waitForTimeout(500);
+  expect(console.filter((line) => line.startsWith('Loading '))).toEqual([]);
+  await expect(frameVisibility(page)).resolves.toBe('visible');
+  await page.close();
+});
