@@ -76,7 +76,11 @@ describe('Toaster', () => {
     const [first, ...summaries] = droppedLines();
     expect(first).toBe(`Dropped a Toaster message: ${because}`);
     expect(summaries.length).toBeGreaterThan(0);
-    for (const line of summaries) expect(line).toMatch(new RegExp(`^Not logged: \\d+ more such lines in the last second; the last: Dropped a Toaster message: ${because}$`));
+    // Each summary names the last of each kind, every one from the foreign frame.
+    for (const line of summaries) {
+      expect(line).toMatch(/^Not logged: \d+ more lines in the last second/);
+      expect(new Set(line.match(/Dropped a [^;]*/g))).toEqual(new Set([`Dropped a Toaster message: ${because}`]));
+    }
     // Android names the sending frame's origin, never its address.
     const senders = new Set(page.webView().events.filter((e) => e.name === 'onMessage').map((e) => e.nativeEvent.url));
     expect(senders).toEqual(new Set([servers.foreign, servers.content]));
@@ -131,7 +135,8 @@ describe('the navigation rule', () => {
 
   it('undoes a blocked page whose answer came after the library’s 250 ms', async () => {
     const page = await open('/links');
-    page.jsThread.busyFor(400);
+    // Busy from before the tap, long enough that the question waits well over 250 ms.
+    page.jsThread.busyFor(1000);
     await page.webView().tap('#to-youtube');
     await page.logged((line) => line.startsWith('Navigation to'), 'the undo');
     await waitFor(() => loadStarts(page).length === 3, 'the step back');
@@ -177,7 +182,8 @@ describe('new windows', () => {
 describe('phone links in new windows, which need the tap report on both phones', () => {
   it.each([
     ['a tap on a link with a target', '#blank-phone', 'opens'],
-    ['window.open from a tap on a button', '#open-phone', 'is refused'],
+    ['window.open while a tap on a button is handled', '#open-phone', 'opens'],
+    ['window.open after the tap has been handled', '#open-phone-later', 'is refused'],
   ] as const)('%s: the link %s', async (_, selector, outcome) => {
     const page = await open('/windows');
     await page.webView().tap(selector);
@@ -240,21 +246,31 @@ describe('the web view’s life', () => {
     expect(first.events.find((e) => e.name === 'onRenderProcessGone')?.nativeEvent).toMatchObject({ didCrash: true });
   });
 
-  it('reports a failed load as finished, then as the main frame’s error with Android’s code, then as finished again', async () => {
+  it('reports a failed load as finished, as the main frame’s error with Android’s code, then as finished again, and loads it again once the network is back', async () => {
     const page = await open('/links');
     await page.webView().setOffline(true);
+    page.app.events.networkChanged(false);
     await page.webView().tap('#to-page');
     const error = await page.delivered('onError');
     expect(error).toMatchObject({ url: `${servers.content}/orvane/aboutus.php`, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
-    await waitFor(() => page.webView().events.at(-1)?.name === 'onLoadEnd', 'the JavaScript side’s load end');
-    const names = page.webView().events.map((e) => e.name);
-    expect(names.slice(names.indexOf('onError') - 1)).toEqual(['onLoadEnd', 'onError', 'onLoadEnd']);
+    // The failed address's load start (Android's history has it), the native finish, the error,
+    // and the library's JavaScript side's finish after it; progress aside.
+    const names = () => page.webView().events.map((e) => e.name).filter((name) => name !== 'onLoadProgress');
+    await waitFor(() => names().at(-1) === 'onLoadEnd' && names().includes('onError'), 'the JavaScript side’s load end');
+    expect(names().slice(names().indexOf('onError') - 2)).toEqual(['onLoadStart', 'onLoadEnd', 'onError', 'onLoadEnd']);
     expect(page.app.record.logged.join('\n')).toContain(
       'Page resource error:\n  code: -2\n  description: net::ERR_INTERNET_DISCONNECTED\n  errorType: null\n  isForMainFrame: true',
     );
-    // Back online, the page loads again.
+    // Back online, the app has the web view load the page again, which the engine does.
     await page.webView().setOffline(false);
-    await page.webView().run('location.reload()');
-    await page.delivered('onLoadEnd', (e) => e.url === `${servers.content}/orvane/aboutus.php`);
+    const before = page.webView().events.length;
+    page.app.events.networkChanged(true);
+    await page.logged((line) => line === `Loading ${servers.content}/orvane/aboutus.php again: the network is back`, 'the reload');
+    const loadEvents = ['onLoadStart', 'onLoadEnd', 'onError'];
+    const since = () => page.webView().events.slice(before).map((e) => e.name).filter((name) => loadEvents.includes(name));
+    await waitFor(() => since().includes('onLoadEnd'), 'the page loaded again');
+    expect(since()).toEqual(['onLoadStart', 'onLoadEnd']);
+    // The reload is the app's own load, which Android's web view does not ask about.
+    expect(asked(page)).toEqual([`${servers.content}/orvane/aboutus.php`]);
   });
 });

@@ -133,7 +133,8 @@ describe('new windows', () => {
 describe('phone links in new windows, which need the tap report on both phones', () => {
   it.each([
     ['a tap on a link with a target', '#blank-phone', 'opens'],
-    ['window.open from a tap on a button', '#open-phone', 'is refused'],
+    ['window.open while a tap on a button is handled', '#open-phone', 'opens'],
+    ['window.open after the tap has been handled', '#open-phone-later', 'is refused'],
   ] as const)('%s: the link %s', async (_, selector, outcome) => {
     const page = await open('/windows');
     await page.webView().tap(selector);
@@ -197,7 +198,7 @@ describe('the web view’s life', () => {
     expect(page.app.record.shown).toEqual(['one', '', 'three', 'one', '', 'three', 'four']);
   });
 
-  it('reports a failed load as the main frame’s error with WebKit’s domain, then as finished', async () => {
+  it('reports a failed load as the main frame’s error with WebKit’s domain, then as finished, and tries again', async () => {
     const page = await open('/links');
     await page.webView().tap('#to-closed-port');
     const error = await page.delivered('onError');
@@ -209,5 +210,12 @@ describe('the web view’s life', () => {
     expect(page.app.record.logged.join('\n')).toContain(
       `Page resource error:\n  code: ${code}\n  description: ${description}\n  errorType: ${domain}\n  isForMainFrame: true`,
     );
+    // While the page is shown, the app has the web view try again. WebKit names the page it
+    // shows as the failed load's (its address never changed), and reloads that page.
+    await page.logged((line) => line === `Loading ${servers.content}/links again: its last load failed, once; retried after 2 s`, 'the retry');
+    await page.delivered('onShouldStartLoadWithRequest', (e) => e.url === `${servers.content}/links` && e.navigationType === 'reload');
+    const reloadAt = page.webView().events.findIndex((e) => e.name === 'onShouldStartLoadWithRequest' && e.nativeEvent.navigationType === 'reload');
+    await waitFor(() => page.webView().events.slice(reloadAt).some((e) => e.name === 'onLoadEnd'), 'the page reloaded');
+    expect(page.webView().events.slice(reloadAt).filter((e) => e.name === 'onError')).toEqual([]);
   });
 });

@@ -174,7 +174,7 @@ export class AndroidWebView implements EngineWebView {
     });
     session.on('Page.frameNavigated', ({ frame, type }) => {
       this.frames.set(frame.id, { parentId: frame.parentId, url: frame.url, origin: frame.securityOrigin });
-      if (frame.id === this.targetId && type === 'Navigation') void this.committed(frame.unreachableUrl ?? frame.url);
+      if (frame.id === this.targetId && type === 'Navigation') void this.committed(frame.unreachableUrl ?? frame.url, frame.unreachableUrl !== undefined);
     });
     session.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
       // doUpdateVisitedHistory: a same-document change is a load start too, with no script run.
@@ -199,11 +199,13 @@ export class AndroidWebView implements EngineWebView {
     });
     session.on('Page.loadEventFired', () => void this.finished());
     session.on('Network.loadingFailed', ({ type, errorText, canceled, requestId }) => {
-      // A main-frame document's load failed (its request id is its loader's, and so the main
-      // frame's, when it is the frame's id... Chromium gives a main-frame document request the
-      // loader id as request id, so that is matched below through the frame's requests).
+      // A main-frame document's load failed (its request, by id, is one of the main frame's).
       if (type !== 'Document' || canceled || !this.mainFrameRequests.has(requestId)) return;
-      void this.failed(this.mainFrameRequests.get(requestId)!, errorText);
+      // Reported once the error page has committed: Android reports the load start of the
+      // failed address (its history has it) before the error.
+      const url = this.mainFrameRequests.get(requestId)!;
+      if (this.errorPageShown === url) void this.failed(url, errorText);
+      else this.failure = { url, errorText };
     });
     session.on('Network.requestWillBeSent', ({ requestId, frameId, type, request }) => {
       if (type === 'Document' && frameId === this.targetId) this.mainFrameRequests.set(requestId, request.url);
@@ -232,6 +234,9 @@ export class AndroidWebView implements EngineWebView {
   }
 
   private readonly mainFrameRequests = new Map<string, string>();
+  private failure: { url: string; errorText: string } | null = null;
+  /** The failed address whose error page committed before its error was known. */
+  private errorPageShown: string | null = null;
 
   /** The app's load of the page URL (RNCWebViewManagerImpl's loadUrl): never put to the app. */
   async loadSource() {
@@ -334,8 +339,8 @@ export class AndroidWebView implements EngineWebView {
   }
 
   /** A new main-frame document committed: onPageStarted, then doUpdateVisitedHistory. */
-  private async committed(url: string) {
-    this.lastLoadFailed = url !== this.frames.get(this.targetId)?.url; // an error page commits with the failed URL
+  private async committed(url: string, isErrorPage: boolean) {
+    this.lastLoadFailed = isErrorPage;
     this.loaded = false;
     // The renderer reports the commit before the browser's history has it: wait for the entry.
     for (let tries = 0; tries < 50; tries++) {
@@ -349,6 +354,11 @@ export class AndroidWebView implements EngineWebView {
     // the commit and the load event, and reports those two steps.
     void this.deliver('onLoadProgress', { ...this.baseEvent(url), progress: 0.1 });
     await this.deliver('onLoadStart', this.baseEvent(url));
+    const failure = this.failure;
+    this.failure = null;
+    this.errorPageShown = null;
+    if (failure && failure.url === url) await this.failed(failure.url, failure.errorText);
+    else if (isErrorPage) this.errorPageShown = url;
   }
 
   /** onPageFinished. */
@@ -383,6 +393,11 @@ export class AndroidWebView implements EngineWebView {
   readonly commands = {
     injectJavaScript: (script: string) => void this.evaluate(script),
     stopLoading: () => void this.session.send('Page.stopLoading').catch(() => undefined),
+    // A reload is the app's own load: never put to the app.
+    reload: () => {
+      this.browserInitiated = true;
+      void this.session.send('Page.reload').catch(() => undefined);
+    },
     goBack: () =>
       void (async () => {
         await this.readHistory();

@@ -5,9 +5,9 @@
  */
 import { Linking } from 'react-native';
 
-import { setUpWebPage, type WebPageConfig, type WebViewCommands } from '../../src/webPage/setUpWebPage';
+import { setUpWebPage, type PageEvents, type WebPageConfig, type WebViewCommands } from '../../src/webPage/setUpWebPage';
 
-export type { WebPageConfig, WebViewCommands };
+export type { PageEvents, WebPageConfig, WebViewCommands };
 
 export type PhoneKind = 'android' | 'webkit';
 
@@ -25,6 +25,8 @@ export interface AppRecord {
 export interface AppWebPage {
   /** The props of the web view the page shows now (renewed with each fresh web view). */
   props(): WebPageConfig;
+  /** Where the page tells the app of its life: the network, being shown, being closed. */
+  events: PageEvents;
   record: AppRecord;
   /** The shown web view's commands, for the app's handlers to use. */
   attach(commands: WebViewCommands | null): void;
@@ -66,6 +68,7 @@ export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: stri
   );
   return {
     props: () => setUp.webViewProps(generation),
+    events: setUp.events,
     record,
     attach: (given) => void (commands = given),
     onReplace: (listener) => void replaceListeners.push(listener),

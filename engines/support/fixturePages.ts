@@ -58,6 +58,7 @@ function contentPages(foreign: string, closed: string): Record<string, string> {
       <button id="open-youtube" onclick="window.open('${YOUTUBE}watch?v=4')">window.open</button>
       <a id="blank-phone" href="tel:+1 555 0100" target="_blank">call us, new window</a>
       <button id="open-phone" onclick="window.open('tel:+1 555 0100')">call us with window.open</button>
+      <button id="open-phone-later" onclick="setTimeout(function () { window.open('tel:+1 555 0100'); }, 0)">call us with window.open, later</button>
       <iframe id="ad" sandbox="allow-scripts allow-popups" src="${foreign}/ad"></iframe>`),
     '/phone': page(`<a id="call" href="tel:+1 555 0100">call us</a>
       <button id="script-call" onclick="setTimeout(function () { document.getElementById('call').click(); }, 0)">call by script</button>

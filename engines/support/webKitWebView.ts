@@ -184,6 +184,7 @@ export class WebKitWebView implements EngineWebView {
     injectJavaScript: (script: string) => void this.send('evaluate', { view: this.name, script }).catch(() => undefined),
     stopLoading: () => void this.send('stop', { view: this.name }).catch(() => undefined),
     goBack: () => void this.send('back', { view: this.name }).catch(() => undefined),
+    reload: () => void this.send('reload', { view: this.name }).catch(() => undefined),
   };
 
   /** A real tap: X pointer events at the element's centre, through xdotool. */

@@ -92,7 +92,9 @@ export async function showPage<W extends EngineWebView>(
     },
     webViews,
     logged: async (test, what) => {
-      await waitFor(() => app.record.logged.some(test), what);
+      await waitFor(() => app.record.logged.some(test), what).catch((error: Error) => {
+        throw new Error(`${error.message}; the log:\n${app.record.logged.join('\n')}`);
+      });
       return app.record.logged.find(test)!;
     },
     delivered: async (name, test = () => true) => {
@@ -101,6 +103,7 @@ export async function showPage<W extends EngineWebView>(
       return found()!.nativeEvent;
     },
     close: async () => {
+      app.events.closed();
       await swapping;
       await Promise.all(webViews.map((webView) => webView.close()));
     },

@@ -207,6 +207,9 @@ def handle(line):
         elif cmd == "stop":
             views[command["view"]][1].stop_loading()
             reply({})
+        elif cmd == "reload":
+            views[command["view"]][1].reload()
+            reply({})
         elif cmd == "back":
             views[command["view"]][1].go_back()
             reply({})
