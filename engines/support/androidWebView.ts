@@ -26,7 +26,10 @@
  *   the new window, with its address and whether a user gesture opened it; the engine's own
  *   new window is closed as soon as it appears, and its document request refused.
  * - onReceivedError (main frame) reports onLoadEnd and then onError with Android's code and
- *   Chromium's error text; onRenderProcessGone reports didCrash.
+ *   Chromium's error text, after which the library's JavaScript side reports onLoadEnd again.
+ *   The failed address's load start comes first here, as Chromium commits an error page with
+ *   the failed address in its history (an order read from Chromium, not seen on a phone).
+ *   onRenderProcessGone reports didCrash.
  *
  * Where this host cannot do what the library does, it says so where it happens.
  */
@@ -55,7 +58,10 @@ const BRIDGE_SCRIPT = `(function () {
   window.ReactNativeWebView = { postMessage: function (data) { native(String(data)); } };
 })();`;
 
-/** Android's WebViewClient.ERROR_* codes for the Chromium errors the tests cause. */
+/**
+ * Android's WebViewClient.ERROR_* codes for the Chromium errors the tests cause, as this
+ * project's other tests take them; the web view's own conversion table is not in node_modules.
+ */
 const ANDROID_ERROR_CODES: Record<string, number> = {
   'net::ERR_INTERNET_DISCONNECTED': -2, // ERROR_HOST_LOOKUP
   'net::ERR_NAME_NOT_RESOLVED': -2, // ERROR_HOST_LOOKUP
@@ -139,7 +145,6 @@ export class AndroidWebView implements EngineWebView {
   private browserInitiated = false;
   private lastLoadFailed = false;
   private loaded = false;
-  private gone = false;
   private closed = false;
 
   private constructor(
@@ -222,7 +227,6 @@ export class AndroidWebView implements EngineWebView {
       void this.deliver('onMessage', { ...this.baseEvent(origin), data: payload });
     });
     session.on('Inspector.targetCrashed', () => {
-      this.gone = true;
       // onRenderProcessGone: the web view's URL, and whether the process crashed (it did).
       void this.deliver('onRenderProcessGone', { ...this.baseEvent(this.frames.get(this.targetId)?.url ?? ''), didCrash: true });
     });
@@ -439,10 +443,6 @@ export class AndroidWebView implements EngineWebView {
   /** Kills the render process, as the system does to a web view's renderer. */
   async killContentProcess() {
     await this.session.send('Page.crash').catch(() => undefined);
-  }
-
-  isGone() {
-    return this.gone;
   }
 
   /** Goes offline or online, as the phone's network does (a failed load for the next request). */

@@ -128,10 +128,9 @@ function foreignPages(content: string): Record<string, string> {
 /** The stand-in for YouTube's www site, which the closed network cannot reach. */
 export const YOUTUBE_STAND_IN = page('<h1 id="youtube">YouTube stand-in</h1>', { toaster: false });
 
-function server(pages: () => Record<string, string>, seen: string[]) {
+function server(pages: () => Record<string, string>) {
   return http.createServer((req, res) => {
     const url = req.url ?? '';
-    seen.push(`${req.method} ${url}`);
     if (url === '/redirect-to-youtube') {
       res.writeHead(302, { location: YOUTUBE }).end();
       return;
@@ -144,28 +143,24 @@ function server(pages: () => Record<string, string>, seen: string[]) {
 export interface FixtureServers {
   content: string;
   foreign: string;
-  /** Requests each server received, as "METHOD path". */
-  contentRequests: string[];
   close(): Promise<void>;
 }
 
 export async function startFixtureServers(): Promise<FixtureServers> {
   let content = '';
   let foreign = '';
-  const contentRequests: string[] = [];
   // A loopback port where nothing listens (WebKit refuses the well-known ones outright).
   const spare = http.createServer();
   const closed = await listen(spare);
   await new Promise<void>((resolve) => spare.close(() => resolve()));
-  const contentServer = server(() => contentPages(foreign, closed), contentRequests);
-  const foreignServer = server(() => foreignPages(content), []);
+  const contentServer = server(() => contentPages(foreign, closed));
+  const foreignServer = server(() => foreignPages(content));
   content = await listen(contentServer);
   foreign = await listen(foreignServer);
   const stop = (s: http.Server) => new Promise<void>((resolve) => s.close(() => resolve()));
   return {
     content,
     foreign,
-    contentRequests,
     close: async () => {
       contentServer.closeAllConnections();
       foreignServer.closeAllConnections();
