@@ -106,6 +106,21 @@ const topFrame = (view: WebKitWebView) =>
     return { src: frame.src, x: r.x, y: r.y };
   })()`) as Promise<{ src: string; x: number; y: number } | null>;
 
+/** The content frame once it has stopped moving (the page's title bar comes in after it). */
+async function settledFrame(view: WebKitWebView) {
+  let last = '';
+  let same = 0;
+  for (const end = Date.now() + 5000; Date.now() < end; ) {
+    const frame = (await topFrame(view))!;
+    const now = `${frame.src} ${frame.x} ${frame.y}`;
+    same = now === last ? same + 1 : 0;
+    last = now;
+    if (same === 3) return frame;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the content frame kept moving (last at ${last})`);
+}
+
 /** The message bar's text, or null when none shows. */
 const barText = (view: WebKitWebView) =>
   view.run(`(function () { var bar = document.querySelector('#message-bar'); return bar ? bar.innerText.trim() : null; })()`) as Promise<string | null>;
@@ -141,7 +156,7 @@ describe('the browser build in WebKit', () => {
     await waitForScreen(view, 'page-tv');
     await waitFor(() => frames.some((frame) => frame.frame === `${CONTENT_ORIGIN}/orvane/`), 'the content page’s buttons');
     const { buttons } = frames.find((frame) => frame.frame === `${CONTENT_ORIGIN}/orvane/`)!;
-    const frame = (await topFrame(view))!;
+    const frame = await settledFrame(view);
     const tapInFrame = (id: string) => view.tapAt(frame.x + buttons[id]!.x, frame.y + buttons[id]!.y);
 
     tapInFrame('toast-one');
