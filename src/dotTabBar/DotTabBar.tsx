@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ORANGE, WHITE } from '../theme';
 import type { IconComponent } from '../icons/types';
+import { BAR_ROLE, ITEM_ROLE } from './barKeys';
 import { barStyles, EASE_OUT_QUINT, FEEDBACK, targetOf, TRANSITION_MS } from './barLook';
 import {
   barSideSpacing,
@@ -102,7 +103,11 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
   return (
     // Only the strip takes taps: the transparent surround lets them through to what lies under it.
     <View pointerEvents="box-none" style={[styles.surround, { paddingHorizontal: sideSpacing }]}>
-      <View style={[styles.strip, { backgroundColor }]} role="tablist">
+      {/*
+        No name on phones: a region's name reaches neither screen reader there (barKeys.ts), and
+        on Android a content description would make the strip a stop of its own for TalkBack.
+      */}
+      <View style={[styles.strip, { backgroundColor }]} role={BAR_ROLE}>
         {items.map((item, position) => (
           <TabItem
             key={position}
@@ -153,8 +158,9 @@ const TabItem = memo(function TabItem({
   return (
     <Animated.View style={slide}>
       <Pressable
-        role="tab"
+        role={ITEM_ROLE}
         aria-label={item.label}
+        // The highlighted item, as the phones can say it (barKeys.ts).
         aria-selected={selected}
         // The bar cannot grow with the text size, and its items show no text: at the largest
         // sizes iOS shows the item's label, large, while a finger rests on it.

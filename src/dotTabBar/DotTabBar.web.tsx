@@ -17,7 +17,7 @@ import {
 } from './geometry';
 import { atRest, isMoving, retarget, type Motion } from './motion';
 import { useReduceMotion } from './reduceMotion';
-import { BAR_NAME, keyTarget } from './barKeys';
+import { BAR_NAME, BAR_ROLE, ITEM_ROLE, keyTarget } from './barKeys';
 
 export type { DotTabBarItem } from './DotTabBar';
 
@@ -141,7 +141,7 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
           strip.current = node as HTMLElement | null;
         }}
         style={[styles.strip, { backgroundColor }]}
-        role="navigation"
+        role={BAR_ROLE}
         aria-label={BAR_NAME}
         onKeyDown={onKeyDown}
       >
@@ -202,7 +202,7 @@ const TabItem = memo(function TabItem({
   return (
     <Pressable
       ref={keep('slide')}
-      role="button"
+      role={ITEM_ROLE}
       aria-label={item.label}
       aria-current={current ? 'true' : undefined}
       tabIndex={tabStop ? 0 : -1}
