@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { ORANGE, WHITE } from '../theme';
 import type { IconComponent } from '../icons/types';
@@ -34,6 +34,8 @@ interface DotTabBarProps {
   currentIndex: number;
   backgroundColor: string;
   onTap: (index: number) => void;
+  /** Given the current item's native view, where a phone puts the screen reader's focus back on return. */
+  currentItemRef?: RefObject<HostInstance | null>;
   /** The width the bar spans, its transparent surround included. */
   width: number;
 }
@@ -61,7 +63,7 @@ function shiftOf(i: number, values: readonly Animated.Value[], targets: readonly
  * orange layer's opacity is a, and its dot area is a window of full width that slides with the
  * dot sliding back inside it.
  */
-export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
+export function DotTabBar({ items, currentIndex, backgroundColor, onTap, currentItemRef, width }: DotTabBarProps) {
   // Made once, at each item's target: a newly shown screen shows its current item at once.
   // The bar's items are fixed for its life, so are their values. Native from the start, so
   // that the views' graphs live on the native side before the first tap, and a value set at
@@ -117,6 +119,7 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
             restWidth={itemSize(targets[position]!).width}
             shift={shifts[position]!}
             selected={position === currentIndex}
+            itemRef={position === currentIndex ? currentItemRef : undefined}
             onTap={onTap}
           />
         ))}
@@ -142,6 +145,7 @@ const TabItem = memo(function TabItem({
   restWidth,
   shift,
   selected,
+  itemRef,
   onTap,
 }: {
   item: DotTabBarItem;
@@ -150,6 +154,7 @@ const TabItem = memo(function TabItem({
   restWidth: number;
   shift: Animated.AnimatedNode | null;
   selected: boolean;
+  itemRef: RefObject<HostInstance | null> | undefined;
   onTap: (index: number) => void;
 }) {
   const Icon = item.icon;
@@ -158,6 +163,7 @@ const TabItem = memo(function TabItem({
   return (
     <Animated.View style={slide}>
       <Pressable
+        ref={itemRef}
         role={ITEM_ROLE}
         aria-label={item.label}
         // The highlighted item, as the phones can say it (barKeys.ts).

@@ -82,6 +82,7 @@ type ItemElements = Partial<Record<'slide' | 'highlight' | 'dotWindow' | 'dot', 
  * sets it off anew for the full 500 ms, as on phones; a transition alone would finish the old
  * movement or cut a reversal short.
  */
+// `currentItemRef` is for the phones: in a browser focus comes back through the document's own.
 export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
   const [elements] = useState<ItemElements[]>(() => {
     registerValues(items.length);

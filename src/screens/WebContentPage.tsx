@@ -19,7 +19,7 @@ const increment = (n: number) => n + 1;
 /** A page of the channel's web site: its web view above the floating tab bar. */
 export function WebContentPage({ page }: { page: PageName }) {
   const { background, path } = PAGES[page];
-  const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab(page);
+  const { currentIndex, barColor, _handleIndexChanged, currentItemRef } = useSelectedTab(page);
   const showMessage = useMessageBar();
   const [, rebuild] = useReducer(increment, 0);
   // A new web view, and with it a new load and a new secret, only when the old one's content
@@ -64,7 +64,7 @@ export function WebContentPage({ page }: { page: PageName }) {
         {webViewShown && <PageWebView key={webViewGeneration} config={_controller.webViewProps(webViewGeneration)} onCommands={life.setWebView} title={PAGES[page].title} />}
       </View>
       {playing && focused && <KeepScreenAwake />}
-      <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
+      <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} currentItemRef={currentItemRef} />
     </View>
   );
 }
