@@ -47,16 +47,18 @@ export function PageTitleBar({ navigation, options, back }: NativeStackHeaderPro
 function PageTitle({ text, titleRef }: { text: string; titleRef: FocusTarget | undefined }) {
   const { fonts } = useTheme<MD2Theme>();
   return (
-    <Text ref={titleRef} role="heading" style={[styles.titleAlign, { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' }, pageTitleFont(fonts), styles.title]}>
+    <Text ref={titleRef} role="heading" style={[PAPER_TEXT, pageTitleFont(fonts), styles.title]}>
       {text}
     </Text>
   );
 }
 
+/** What Paper's text sets before the font and colour, which the title sets itself. */
+const PAPER_TEXT = { textAlign: 'left', writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const;
+
 const styles = StyleSheet.create({
   // Paper's 56 as the least height, not a fixed one.
   growing: { height: 'auto', minHeight: 56 },
-  titleAlign: { textAlign: 'left' },
   title: { color: WHITE, marginVertical: 8 },
   // A target of 48 where Paper's is 36 with 6 around it, in the same place; and the focus ring
   // drawn whole, not cut by the button's own rounded clip.
