@@ -19,7 +19,7 @@ export function useFocusReturn(navigation: UncoverEvents): (opener: FocusTarget)
         // Covered (closing), or come in before anything was opened over it.
         if (!cameIn(event) || !opener.current) return;
         opener.current = null;
-        // A focus event from the view: TalkBack moves its focus to the view that sends one.
+        // React Native's way to move TalkBack: the view sends a focus event, which TalkBack follows.
         if (control) AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
       }),
     [navigation],

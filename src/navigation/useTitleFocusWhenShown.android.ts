@@ -18,7 +18,7 @@ export function useTitleFocusWhenShown(navigation: ShownEvents): TitleFocus {
     const stop = navigation.addListener('transitionEnd', (event) => {
       if (!cameIn(event)) return;
       stop();
-      // A focus event from the view: TalkBack moves its focus to the view that sends one.
+      // React Native's way to move TalkBack: the view sends a focus event, which TalkBack follows.
       if (titleRef.current) AccessibilityInfo.sendAccessibilityEvent(titleRef.current, 'focus');
     });
     return stop;
