@@ -115,10 +115,11 @@ describe('the Android project', () => {
     expect(res('xml', 'locales_config.xml')).toMatch(/<locale android:name="en-US"\/>\s*<\/locale-config>/);
   });
 
-  it('asks for the internet alone, and strips what libraries would add', () => {
+  it('asks for the internet alone in its own manifest, and strips what libraries would add', () => {
     expect(permissions(store.manifest())).toEqual({
       asked: ['android.permission.INTERNET'],
       removed: [
+        'android.permission.ACCESS_WIFI_STATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',

@@ -1,17 +1,19 @@
 /**
  * The exported phone bundles for users of dense screens and of screen readers: the logo's
- * density renders ship with them and the one for the screen is drawn; each page's web view is
- * named; Toaster messages are announced.
+ * density renders ship with them and the one for the screen is drawn; the splash's indicator
+ * and each page's web view are named; Toaster messages are heard once each (iOS: announced;
+ * Android: a live region); on Android the screen reader's focus follows the screens.
  */
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { exportApp, PROJECT_ROOT, type ExportedApp } from './exportApp';
-import { textOf } from './fabricHost';
+import { allNodes, textOf, type HostNode } from './fabricHost';
 import { openFakePage } from './fakePage';
 import type { Platform } from './nativeStubs';
 import { startPhoneApp } from './startPhoneApp';
+import type { PhoneApp } from './phoneRuntime';
 
 const CONTENT_ORIGIN = 'https://content.example';
 const TV_PAGE = `${CONTENT_ORIGIN}/orvane/`;
@@ -68,9 +70,17 @@ describe.each<Platform>(['android', 'ios'])('the exported %s bundle', (platform)
     expect(app.problems()).toEqual([]);
   });
 
-  it('names the TV page’s web view by its title, and announces its Toaster messages once each, in order', async () => {
+  it('names the splash’s progress indicator on its native view', async () => {
+    const app = await start();
+    const indicators = app.nodes().filter((node) => node.props.testID === 'splash-indicator');
+    expect(indicators.map((node) => node.props.accessibilityLabel)).toEqual(['Loading']);
+    expect(app.problems()).toEqual([]);
+  });
+
+  it('names the TV page’s web view by its title, and has its Toaster messages heard once each, in order', async () => {
     const app = await start();
     await app.clock.advanceBy(3000);
+    const regionsAtStart = liveRegions(app).map((node) => node.tag);
     await app.tap(app.findText('WATCH ORVANE ')[0]!);
     await app.clock.advanceBy(1000);
     const webView = app.viewsNamed('RNCWebView')[0]!;
@@ -81,23 +91,77 @@ describe.each<Platform>(['android', 'ios'])('the exported %s bundle', (platform)
     for (const data of page.posted) await app.postFromWebView(webView, { url: platform === 'android' ? CONTENT_ORIGIN : TV_PAGE, data });
 
     const bars: string[] = [];
+    /** What TalkBack reads of the polite live region: its text, on each change of what it holds. */
+    const read: string[] = [];
     let last: unknown;
     for (let second = 0; second < 30; second++) {
       const shown = app.nodes().filter((node) => node.props.nativeID === 'message-bar');
       expect(shown.length).toBeLessThanOrEqual(1);
+      const regions = liveRegions(app);
+      if (platform === 'android') {
+        // One region, the same view from before the first message on, with the bar in it.
+        expect(regions.map((node) => node.tag)).toEqual(regionsAtStart);
+        expect(regionsAtStart).toHaveLength(1);
+        if (shown[0]) expect([...allNodes(regions)]).toContain(shown[0]);
+        if (shown[0]?.tag !== last && textOf(regions[0]!)) read.push(textOf(regions[0]!));
+      }
       if (shown[0] && shown[0].tag !== last) bars.push(textOf(shown[0]));
       last = shown[0]?.tag;
       await app.clock.advanceBy(1000);
     }
     expect(bars).toEqual(['one', '', 'two']);
-    expect(app.announced).toEqual(
-      platform === 'ios'
-        ? [
-            { text: 'one', options: { queue: true } },
-            { text: 'two', options: { queue: true } },
-          ]
-        : [{ text: 'one' }, { text: 'two' }],
-    );
+    if (platform === 'ios') {
+      expect(app.announced).toEqual([
+        { text: 'one', options: { queue: true } },
+        { text: 'two', options: { queue: true } },
+      ]);
+    } else {
+      expect(read).toEqual(['one', 'two']);
+      expect(app.announced).toEqual([]);
+    }
+    expect(app.problems()).toEqual([]);
+  });
+
+  it(`moves the screen reader’s focus ${platform === 'android' ? 'to the pushed page’s title, and back to the watch button' : 'not at all: UIKit does'}`, async () => {
+    const app = await start();
+    await app.clock.advanceBy(3000);
+    await endTransition(app);
+    const focusBefore = app.host.accessibilityEvents().length;
+    const watchButton = app.nodes().find((node) => node.props.accessibilityLabel === 'WATCH ORVANE')!;
+    await app.tap(app.findText('WATCH ORVANE ')[0]!);
+    await app.clock.advanceBy(1000);
+    await endTransition(app);
+    const afterPush = app.host.accessibilityEvents().slice(focusBefore);
+    const [title] = [...allNodes([topScreen(app)])].filter((node) => node.props.role === 'heading' && textOf(node) === 'ORVANE');
+
+    await app.tap(app.nodes().find((node) => node.props.accessibilityLabel === 'Back')!);
+    await app.clock.advanceBy(1000);
+    await endTransition(app);
+    const afterPop = app.host.accessibilityEvents().slice(focusBefore + afterPush.length);
+
+    if (platform === 'ios') {
+      expect([...afterPush, ...afterPop]).toEqual([]);
+    } else {
+      expect(title).toBeDefined();
+      expect(afterPush).toEqual([{ tag: title!.tag, viewName: title!.viewName, type: 'focus' }]);
+      expect(afterPop).toEqual([{ tag: watchButton.tag, viewName: watchButton.viewName, type: 'focus' }]);
+    }
     expect(app.problems()).toEqual([]);
   });
 });
+
+const liveRegions = (app: PhoneApp) => app.nodes().filter((node) => node.props.accessibilityLiveRegion === 'polite');
+
+/** The native stack's screens, bottom first. */
+const nativeScreens = (app: PhoneApp) => app.viewsNamed('RNSScreen');
+const topScreen = (app: PhoneApp): HostNode => nativeScreens(app).at(-1)!;
+
+/**
+ * What react-native-screens sends once a screen's transition has ended: the screen below the
+ * top one has disappeared (when there is one), the top one has appeared.
+ */
+async function endTransition(app: PhoneApp) {
+  const screens = nativeScreens(app);
+  if (screens.length > 1) await app.dispatch(screens.at(-2)!, 'topDisappear', {});
+  await app.dispatch(screens.at(-1)!, 'topAppear', {});
+}

@@ -16,6 +16,13 @@ export interface HostNode {
   readonly instanceHandle: unknown;
 }
 
+/** An accessibility event the bundle had a native view send (`sendAccessibilityEvent`). */
+export interface AccessibilityEventCall {
+  tag: number;
+  viewName: string;
+  type: string;
+}
+
 export interface CommandCall {
   tag: number;
   viewName: string;
@@ -54,6 +61,7 @@ export function createFabricHost(onMount: (node: HostNode) => void = () => {}) {
   const committedByTag = new Map<number, { node: HostNode; parent: HostNode | null; rootTag: number }>();
   const rootHandles = new Map<number, unknown>();
   const commands: CommandCall[] = [];
+  const accessibilityEvents: AccessibilityEventCall[] = [];
   let eventHandler: EventHandler | null = null;
 
   const clone = (node: HostNode, change: { props?: Record<string, unknown> | null; children?: HostNode[] }): HostNode => ({
@@ -112,7 +120,7 @@ export function createFabricHost(onMount: (node: HostNode) => void = () => {}) {
     measureLayout,
     getBoundingClientRect,
     setIsJSResponder: () => {},
-    sendAccessibilityEvent: () => {},
+    sendAccessibilityEvent: (node: HostNode, type: string) => void accessibilityEvents.push({ tag: node.tag, viewName: node.viewName, type }),
     configureNextLayoutAnimation: () => {},
     setNativeProps: () => {},
     findShadowNodeByTag_DEPRECATED: () => null,
@@ -161,6 +169,8 @@ export function createFabricHost(onMount: (node: HostNode) => void = () => {}) {
     nativeDOM,
     /** The root's last committed children. */
     committed: (rootTag: number): readonly HostNode[] => roots.get(rootTag) ?? [],
+    /** Accessibility events the bundle had native views send, in order. */
+    accessibilityEvents: (): readonly AccessibilityEventCall[] => accessibilityEvents,
     /** Commands sent to native views (`dispatchCommand`), in order. */
     commands: (): readonly CommandCall[] => commands,
     screen: SCREEN,

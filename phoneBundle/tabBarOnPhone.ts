@@ -12,7 +12,8 @@ export const translateX = (props: Readonly<Record<string, unknown>>) =>
 export function topBarItems(app: PhoneApp) {
   const nodes = app.nodes();
   const parentOf = (child: HostNode) => nodes.find((node) => node.children.includes(child))!;
-  const tabs = nodes.filter((node) => node.props.role === 'tab').slice(-4);
+  const strip = nodes.filter((node) => node.props.role === 'navigation').at(-1);
+  const tabs = strip ? [...allBelow(strip)].filter((node) => node.props.role === 'button') : [];
   return tabs.map((tab) => {
     const inside = [...allBelow(tab)];
     const dotWindow = inside.find((node) => node.props.testID === 'tab-dot-area')!;

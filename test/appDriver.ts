@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SPLASH_DURATION_MS } from '../src/splashDuration';
+import type { ReactTestInstance } from './messageBars';
 import { renderApp, stackNames } from './renderApp';
 
 export { stackNames };
@@ -28,8 +29,22 @@ export function screenAt(fromTop = 0) {
   return screen.getAllByTestId(testIdOf(name), { includeHiddenElements: true })[sameKindBelow]!;
 }
 
+/** The items of the tab bar of the screen at `fromTop`: the buttons in its navigation strip. */
+export function tabItems(fromTop = 0) {
+  const [strip] = screenAt(fromTop).findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props.role === 'navigation');
+  if (!strip) throw new Error('the screen has no tab bar');
+  return within(strip).getAllByRole('button', { includeHiddenElements: true });
+}
+
+/** The item of the tab bar of the screen at `fromTop` named `label`. */
+export function tabItem(label: string, fromTop = 0) {
+  const items = tabItems(fromTop).filter((item) => item.props.accessibilityLabel === label);
+  expect(items).toHaveLength(1);
+  return items[0]!;
+}
+
 export function tapTab(label: string, fromTop = 0) {
-  fireEvent.press(within(screenAt(fromTop)).getByRole('tab', { name: label, includeHiddenElements: true }));
+  fireEvent.press(tabItem(label, fromTop));
   settle();
 }
 
@@ -40,7 +55,7 @@ export function tapButton(label: string) {
 
 /** The label of the tab that the screen's bar shows as current, or undefined for none. */
 export function currentTab(fromTop = 0): string | undefined {
-  const tabs = within(screenAt(fromTop)).getAllByRole('tab', { includeHiddenElements: true });
+  const tabs = tabItems(fromTop);
   const current = tabs.filter((tab) => tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected);
   expect(current.length).toBeLessThanOrEqual(1);
   return current[0]?.props['aria-label'] ?? current[0]?.props.accessibilityLabel;

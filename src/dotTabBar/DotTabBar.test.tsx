@@ -30,7 +30,7 @@ describe('DotTabBar', () => {
   ])('shows item %d current at once when first shown', (index, expected) => {
     render(bar(index));
     expect(values()).toEqual(expected);
-    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(expected.includes(1) ? 1 : 0);
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(expected.includes(1) ? 1 : 0);
   });
 
   // How the values move over time is the native side's: phoneBundle/tabBarOnPhone.e2e.ts runs
@@ -39,8 +39,8 @@ describe('DotTabBar', () => {
   it('reports a tap on an item by its index', () => {
     const onTap = jest.fn();
     render(bar(0, onTap));
-    fireEvent.press(screen.getByRole('tab', { name: 'c' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'a' }));
+    fireEvent.press(screen.getByRole('button', { name: 'c' }));
+    fireEvent.press(screen.getByRole('button', { name: 'a' }));
     expect(onTap.mock.calls).toEqual([[2], [0]]);
   });
 });

@@ -1,8 +1,9 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { ORANGE, WHITE } from '../theme';
 import type { IconComponent } from '../icons/types';
+import { BAR_ROLE, ITEM_ROLE } from './barKeys';
 import { barStyles, EASE_OUT_QUINT, FEEDBACK, targetOf, TRANSITION_MS } from './barLook';
 import {
   barSideSpacing,
@@ -33,6 +34,8 @@ interface DotTabBarProps {
   currentIndex: number;
   backgroundColor: string;
   onTap: (index: number) => void;
+  /** Given the current item's native view, where a phone puts the screen reader's focus back on return. */
+  currentItemRef?: RefObject<HostInstance | null>;
   /** The width the bar spans, its transparent surround included. */
   width: number;
 }
@@ -60,7 +63,7 @@ function shiftOf(i: number, values: readonly Animated.Value[], targets: readonly
  * orange layer's opacity is a, and its dot area is a window of full width that slides with the
  * dot sliding back inside it.
  */
-export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
+export function DotTabBar({ items, currentIndex, backgroundColor, onTap, currentItemRef, width }: DotTabBarProps) {
   // Made once, at each item's target: a newly shown screen shows its current item at once.
   // The bar's items are fixed for its life, so are their values. Native from the start, so
   // that the views' graphs live on the native side before the first tap, and a value set at
@@ -102,7 +105,11 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
   return (
     // Only the strip takes taps: the transparent surround lets them through to what lies under it.
     <View pointerEvents="box-none" style={[styles.surround, { paddingHorizontal: sideSpacing }]}>
-      <View style={[styles.strip, { backgroundColor }]} role="tablist">
+      {/*
+        No name on phones: a region's name reaches neither screen reader there (barKeys.ts), and
+        on Android a content description would make the strip a stop of its own for TalkBack.
+      */}
+      <View style={[styles.strip, { backgroundColor }]} role={BAR_ROLE}>
         {items.map((item, position) => (
           <TabItem
             key={position}
@@ -112,6 +119,7 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
             restWidth={itemSize(targets[position]!).width}
             shift={shifts[position]!}
             selected={position === currentIndex}
+            itemRef={position === currentIndex ? currentItemRef : undefined}
             onTap={onTap}
           />
         ))}
@@ -137,6 +145,7 @@ const TabItem = memo(function TabItem({
   restWidth,
   shift,
   selected,
+  itemRef,
   onTap,
 }: {
   item: DotTabBarItem;
@@ -145,6 +154,7 @@ const TabItem = memo(function TabItem({
   restWidth: number;
   shift: Animated.AnimatedNode | null;
   selected: boolean;
+  itemRef: RefObject<HostInstance | null> | undefined;
   onTap: (index: number) => void;
 }) {
   const Icon = item.icon;
@@ -153,8 +163,10 @@ const TabItem = memo(function TabItem({
   return (
     <Animated.View style={slide}>
       <Pressable
-        role="tab"
+        ref={itemRef}
+        role={ITEM_ROLE}
         aria-label={item.label}
+        // The highlighted item, as the phones can say it (barKeys.ts).
         aria-selected={selected}
         // The bar cannot grow with the text size, and its items show no text: at the largest
         // sizes iOS shows the item's label, large, while a finger rests on it.

@@ -17,7 +17,7 @@ import {
 } from './geometry';
 import { atRest, isMoving, retarget, type Motion } from './motion';
 import { useReduceMotion } from './reduceMotion';
-import { BAR_NAME, keyTarget } from './barKeys';
+import { BAR_NAME, BAR_ROLE, ITEM_ROLE, keyTarget } from './barKeys';
 
 export type { DotTabBarItem } from './DotTabBar';
 
@@ -82,6 +82,7 @@ type ItemElements = Partial<Record<'slide' | 'highlight' | 'dotWindow' | 'dot', 
  * sets it off anew for the full 500 ms, as on phones; a transition alone would finish the old
  * movement or cut a reversal short.
  */
+// `currentItemRef` is for the phones: in a browser focus comes back through the document's own.
 export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
   const [elements] = useState<ItemElements[]>(() => {
     registerValues(items.length);
@@ -141,7 +142,7 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
           strip.current = node as HTMLElement | null;
         }}
         style={[styles.strip, { backgroundColor }]}
-        role="navigation"
+        role={BAR_ROLE}
         aria-label={BAR_NAME}
         onKeyDown={onKeyDown}
       >
@@ -202,7 +203,7 @@ const TabItem = memo(function TabItem({
   return (
     <Pressable
       ref={keep('slide')}
-      role="button"
+      role={ITEM_ROLE}
       aria-label={item.label}
       aria-current={current ? 'true' : undefined}
       tabIndex={tabStop ? 0 : -1}

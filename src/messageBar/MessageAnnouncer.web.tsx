@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { QueuedMessage } from './messageQueue';
 
 /**
@@ -5,13 +7,16 @@ import type { QueuedMessage } from './messageQueue';
  * page from the start: they read changes to a region they already know, but often not a region
  * that arrives together with its text, as the bar itself does. Each message is a new node in
  * the region, so a text the same as the one before is read again. Kept off screen, since the
- * bar shows the text; the region is empty while no bar is shown.
+ * bar shows the text; the region is empty while no bar is shown. `bar` is shown as it is.
  */
-export function MessageAnnouncer({ message }: { message: QueuedMessage | undefined }) {
+export function MessageAnnouncer({ message, bar }: { message: QueuedMessage | undefined; bar: ReactNode }) {
   return (
-    <div aria-live="polite" aria-atomic="true" data-testid="message-announcer" style={VISUALLY_HIDDEN}>
-      {message && <span key={message.id}>{message.text}</span>}
-    </div>
+    <>
+      {bar}
+      <div aria-live="polite" aria-atomic="true" data-testid="message-announcer" style={VISUALLY_HIDDEN}>
+        {message && <span key={message.id}>{message.text}</span>}
+      </div>
+    </>
   );
 }
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
-import { barsShownOver, everyBarShownOver, messageBarsOnScreen, type ReactTestInstance } from '../../test/messageBars';
+import { barsShownOver, barsAndHearingOver, everyBarShownOver, messageBarsOnScreen, type ReactTestInstance } from '../../test/messageBars';
 import { theme } from '../theme';
 import { MessageBarHost, useMessageBar } from './MessageBarHost';
 import { MESSAGE_BAR_COLORS } from './messageBarLook';
@@ -50,8 +50,6 @@ function barWrapper(): ReactTestInstance {
   return element;
 }
 
-const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([text]) => text);
-
 describe('MessageBarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -82,15 +80,25 @@ describe('MessageBarHost', () => {
     expect(Number(wrapper.bottom ?? 0) + Number(wrapper.paddingBottom ?? 0)).toBe(TAB_BAR_CLEARANCE + inset);
   });
 
-  it('has each message announced once, as its bar appears, in order; an empty one says nothing', () => {
+  it('has each message heard once, as its bar appears, in order; an empty one says nothing', () => {
     renderHost(['one', '', 'two']);
-    expect(announced()).toEqual(['one']);
-    expect(jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions)).toHaveBeenCalledWith('one', { queue: true });
-    // A message asked for while a bar shows waits with its announcement too.
+    // A message asked for while a bar shows waits for its turn, and is heard again.
     act(() => show('two'));
-    expect(announced()).toEqual(['one']);
-    expect(everyBarShownOver(40)).toEqual(['one', '', 'two', 'two']);
-    expect(announced()).toEqual(['one', 'two', 'two']);
+    expect(barsAndHearingOver(40)).toEqual({ bars: ['one', '', 'two', 'two'], heard: ['one', 'two', 'two'] });
+    if (Platform.OS === 'ios') {
+      // Behind what VoiceOver is saying, not cutting it off.
+      expect(jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([, options]) => options)).toEqual([
+        { queue: true },
+        { queue: true },
+        { queue: true },
+      ]);
+    }
+  });
+
+  it('has a message heard when its bar appears, not when it is asked for', () => {
+    renderHost(['one']);
+    act(() => show('two'));
+    expect(barsAndHearingOver(3)).toEqual({ bars: ['one'], heard: ['one'] });
   });
 
   it('leaves the announcing to the announcer: the bar is no live region of its own', () => {

@@ -22,34 +22,36 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const current = queue.messages[0];
   const { bottom } = useSafeAreaInsets();
 
+  const bar = current && (
+    // A new key per message: each bar enters and times out on its own.
+    <Snackbar
+      key={current.id}
+      visible
+      onDismiss={() => dispatch({ type: 'dismissed', id: current.id })}
+      // Above the floating tab bar, which keeps its distance above the bottom inset (the home
+      // indicator, Android's gesture bar). The whole offset is set here: Paper would pad the
+      // bar by the inset itself, which this padding replaces.
+      wrapperStyle={{ bottom: TAB_BAR_CLEARANCE + bottom, paddingBottom: 0 }}
+      // Paper draws the bar in onSurface and its text in surface (black and white in the light
+      // theme); these two stand out on every page.
+      theme={BAR_THEME}
+      // The announcer speaks for the bar. Paper makes the bar a live region of its own, which
+      // on Android would be read beside the announcer's region around it: twice.
+      accessibilityLiveRegion="none"
+      // Paper's Material Design 2 surface drops a testID; an id reaches the view (and in a
+      // browser, the element).
+      nativeID={MESSAGE_BAR_ID}
+    >
+      {current.text}
+    </Snackbar>
+  );
+
   return (
     <MessageBarContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
-        {current && (
-          // A new key per message: each bar enters and times out on its own.
-          <Snackbar
-            key={current.id}
-            visible
-            onDismiss={() => dispatch({ type: 'dismissed', id: current.id })}
-            // Above the floating tab bar, which keeps its distance above the bottom inset
-            // (the home indicator, Android's gesture bar). The whole offset is set here: Paper
-            // would pad the bar by the inset itself, which this padding replaces.
-            wrapperStyle={{ bottom: TAB_BAR_CLEARANCE + bottom, paddingBottom: 0 }}
-            // Paper draws the bar in onSurface and its text in surface (black and white in the
-            // light theme); these two stand out on every page.
-            theme={BAR_THEME}
-            // The announcer speaks for the bar. Paper makes the bar a live region, which
-            // Android may announce on its own as the bar appears: a second announcement.
-            accessibilityLiveRegion="none"
-            // Paper's Material Design 2 surface drops a testID; an id reaches the view (and
-            // in a browser, the element).
-            nativeID={MESSAGE_BAR_ID}
-          >
-            {current.text}
-          </Snackbar>
-        )}
-        <MessageAnnouncer message={current} />
+        {/* Screen readers hear of each bar through the announcer, each platform its own way. */}
+        <MessageAnnouncer message={current} bar={bar} />
       </View>
     </MessageBarContext.Provider>
   );

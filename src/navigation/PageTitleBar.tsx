@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../icons/MaterialIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
-import { Appbar, type MD2Theme, Text, useTheme } from 'react-native-paper';
+import { I18nManager, StyleSheet, Text } from 'react-native';
+import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { WHITE } from '../theme';
 import { BACK_ARROW_ICON } from './backArrowIcon';
 import { pageTitleFont } from './pageTitleFont';
+import type { FocusTarget } from './screenReaderFocus';
 import { useTitleFocusWhenShown } from './useTitleFocusWhenShown';
 
 const BackArrow = ({ size, color }: { size: number; color: string }) => (
@@ -18,7 +19,7 @@ const BackArrow = ({ size, color }: { size: number; color: string }) => (
  * the side insets clear lying down (`Appbar.Header` pads by the larger of them).
  */
 export function PageTitleBar({ navigation, options, back }: NativeStackHeaderProps) {
-  const titleId = useTitleFocusWhenShown(navigation);
+  const { containerId, titleRef } = useTitleFocusWhenShown(navigation);
   const backgroundColor = (options.headerStyle as { backgroundColor?: string } | undefined)?.backgroundColor;
   return (
     <Appbar.Header role="banner" style={[styles.growing, backgroundColor ? { backgroundColor } : undefined]}>
@@ -32,23 +33,28 @@ export function PageTitleBar({ navigation, options, back }: NativeStackHeaderPro
           style={styles.back}
         />
       )}
-      <Appbar.Content title={<PageTitle text={options.title ?? ''} />} color={WHITE} nativeID={titleId} />
+      <Appbar.Content title={<PageTitle text={options.title ?? ''} titleRef={titleRef} />} color={WHITE} nativeID={containerId} />
     </Appbar.Header>
   );
 }
 
 /**
  * The title as Paper's bar draws it, except that it wraps rather than being cut off to one line
- * with large text or on a narrow screen; the bar grows around it.
+ * with large text or on a narrow screen; the bar grows around it. React Native's own text, in
+ * the look Paper's text gives it: Paper's hands its ref no native view, and Android's focus
+ * needs one.
  */
-function PageTitle({ text }: { text: string }) {
+function PageTitle({ text, titleRef }: { text: string; titleRef: FocusTarget | undefined }) {
   const { fonts } = useTheme<MD2Theme>();
   return (
-    <Text role="heading" style={[pageTitleFont(fonts), styles.title]}>
+    <Text ref={titleRef} role="heading" style={[PAPER_TEXT, pageTitleFont(fonts), styles.title]}>
       {text}
     </Text>
   );
 }
+
+/** What Paper's text sets before the font and colour, which the title sets itself. */
+const PAPER_TEXT = { textAlign: 'left', writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const;
 
 const styles = StyleSheet.create({
   // Paper's 56 as the least height, not a fixed one.

@@ -28,7 +28,7 @@ function renderBar({ width, insets = {}, floating }: { width: number; insets?: P
       <TabBar floating={floating} currentIndex={0} backgroundColor="#000000" onTap={() => {}} />
     </SafeAreaInsetsContext.Provider>,
   );
-  const strip = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && node.props.role === 'tablist')[0] as Node;
+  const strip = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && node.props.role === 'navigation')[0] as Node;
   const surround = hostParent(strip);
   return { strip, surround, placement: hostParent(surround) };
 }
@@ -62,7 +62,7 @@ describe('the tab bar as the screens place it', () => {
 
   it('names each item for assistive technology, and, on iOS, in the large content viewer at the largest text sizes', () => {
     renderBar({ width: 390, floating: false });
-    const tabs = screen.getAllByRole('tab');
+    const tabs = screen.getAllByRole('button');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Social media', 'About us', 'Privacy']);
     if (Platform.OS === 'ios') {
       expect(tabs.map((tab) => [tab.props.accessibilityShowsLargeContentViewer, tab.props.accessibilityLargeContentTitle])).toEqual(

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DotTabBar } from '../dotTabBar/DotTabBar';
+import type { FocusTarget } from './screenReaderFocus';
 import { SPACE_BELOW_BAR } from '../dotTabBar/geometry';
 import { TABS } from './tabs';
 
@@ -9,6 +10,8 @@ interface TabBarProps {
   currentIndex: number;
   backgroundColor: string;
   onTap: (index: number) => void;
+  /** Given the bar's current item, for focus to come back to. */
+  currentItemRef?: FocusTarget;
   /**
    * Floating over the lower end of the screen's body (the home screen), rather than below the
    * body in the screen's own layout (the pages).

@@ -19,8 +19,9 @@ export function firstShownControl(root: ParentNode = document): HTMLElement | nu
 
 /**
  * Returns `beforeOpen`, to call just before this screen opens another over it. It keeps the
- * focused control, the one that opens the screen, and takes focus off it: the screen is hidden
- * from assistive technology (aria-hidden) in the commit that covers it, and a focused element
+ * focused control, the one that opens the screen (the document knows which it is, so the opener
+ * that the phones need is not read here), and takes focus off it: the screen is hidden from
+ * assistive technology (aria-hidden) in the commit that covers it, and a focused element
  * must never be hidden so. When the screen is shown again, focus goes back to that control, or,
  * where it is gone, to the screen's first control, never to the document's body.
  */

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
 
 import { debugLog } from '../debugLog';
 import { afterTabBarStart } from './afterTabBarStart';
+import type { FocusTarget } from './screenReaderFocus';
 import { useFocusReturn } from './useFocusReturn';
 import type { RootNavigation, ScreenName } from './routes';
 import { handleTabTap, indexOfTab, TAB_SCREENS, type SelectedTab, type TabScreenName } from './tabs';
@@ -17,16 +19,22 @@ export function useSelectedTab(screen: TabScreenName) {
   /** The screen a tap opens once the bar's movement to the new tab has started. */
   const toOpenAfterMove = useRef<ScreenName | null>(null);
 
+  /**
+   * The bar's current item: after a tap that opens a screen, the tapped one, which focus comes
+   * back to on return.
+   */
+  const currentItemRef = useRef<HostInstance>(null);
+
   const beforeOpen = useFocusReturn(navigation);
   // push, not navigate: every tap opens a new screen, also of a kind already open.
   const openScreen = useCallback(
-    (name: ScreenName) => {
-      beforeOpen();
+    (name: ScreenName, opener: FocusTarget) => {
+      beforeOpen(opener);
       navigation.push(name);
     },
     [navigation, beforeOpen],
   );
-  const open = useCallback((name: ScreenName) => afterTabBarStart(() => openScreen(name)), [openScreen]);
+  const open = useCallback((name: ScreenName) => afterTabBarStart(() => openScreen(name, currentItemRef)), [openScreen]);
 
   const _handleIndexChanged = useCallback(
     (index: number) => {
@@ -58,6 +66,9 @@ export function useSelectedTab(screen: TabScreenName) {
     if (toOpen !== null) open(toOpen);
   }, [selectedTab, open]);
 
-  /** `openScreen` opens a screen over this one at once, as the home's buttons do. */
-  return { selectedTab, currentIndex: indexOfTab(selectedTab), barColor, _handleIndexChanged, openScreen };
+  /**
+   * `openScreen` opens a screen over this one at once, as the home's buttons do, with the
+   * control that opens it. `currentItemRef` is for the bar.
+   */
+  return { selectedTab, currentIndex: indexOfTab(selectedTab), barColor, _handleIndexChanged, openScreen, currentItemRef };
 }

@@ -1,13 +1,27 @@
 import type { MaterialIconName } from '../icons/materialIconPaths';
 import { MaterialIcons } from '../icons/MaterialIcons';
-import { type ReactNode, startTransition, useState } from 'react';
-import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { type ReactNode, startTransition, useRef, useState } from 'react';
+import {
+  type HostInstance,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { type MD2Theme, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logo, LOGO_ASPECT_RATIO } from '../logo';
 import { TabBar } from '../navigation/TabBar';
+import type { FocusTarget } from '../navigation/screenReaderFocus';
+import type { RootScreenProps } from '../navigation/routes';
 import { useSelectedTab } from '../navigation/useSelectedTab';
+import { useTitleFocusWhenShown } from '../navigation/useTitleFocusWhenShown';
 import { BLACK, ORANGE, WHITE } from '../theme';
 import {
   BUTTON_BORDER,
@@ -44,8 +58,14 @@ const whenShown = (set: (height: number) => void) => (event: LayoutChangeEvent) 
 };
 
 /** The home screen: the logo and name on black, two large buttons on a white panel below. */
-export function MyHomePage() {
-  const { currentIndex, barColor, _handleIndexChanged, openScreen } = useSelectedTab('MyHomePage');
+export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
+  const { currentIndex, barColor, _handleIndexChanged, openScreen, currentItemRef } = useSelectedTab('MyHomePage');
+  // The name is the home's title for the screen reader's focus on Android. In a browser it
+  // takes none (it gets no container id): there the keyboard starts from the first control.
+  const { titleRef } = useTitleFocusWhenShown(navigation);
+  const { fonts } = useTheme<MD2Theme>();
+  const watchButton = useRef<HostInstance>(null);
+  const socialMediaButton = useRef<HostInstance>(null);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // Heights as laid out, once they are: the screen's, the name's, and each button's box, as
@@ -87,14 +107,16 @@ export function MyHomePage() {
               accessibilityIgnoresInvertColors
               testID="home-logo"
             />
-            <Text
-              style={styles.title}
+            {/* React Native's own text in Paper's font: Paper's hands its ref no native view. */}
+            <NativeText
+              ref={titleRef}
+              style={[fonts.regular, styles.title]}
               role="heading"
               maxFontSizeMultiplier={NAME_MAX_FONT_SCALE}
               onLayout={whenShown(setNameHeight)}
             >
               ORVANE
-            </Text>
+            </NativeText>
           </View>
         </View>
         <View style={styles.panel} testID="home-panel">
@@ -107,19 +129,21 @@ export function MyHomePage() {
               text="WATCH ORVANE "
               boxHeight={boxHeights[0]}
               onTextLayout={buttonTextLaidOut(0)}
-              onPress={() => openScreen('tv')}
+              buttonRef={watchButton}
+              onPress={() => openScreen('tv', watchButton)}
             />
             <HomeButton
               icon="web"
               text="OUR SOCIAL MEDIA"
               boxHeight={boxHeights[1]}
               onTextLayout={buttonTextLaidOut(1)}
-              onPress={() => openScreen('website')}
+              buttonRef={socialMediaButton}
+              onPress={() => openScreen('website', socialMediaButton)}
             />
           </PanelContent>
         </View>
       </View>
-      <TabBar floating currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
+      <TabBar floating currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} currentItemRef={currentItemRef} />
     </View>
   );
 }
@@ -145,6 +169,7 @@ function HomeButton({
   text,
   boxHeight,
   onTextLayout,
+  buttonRef,
   onPress,
 }: {
   icon: MaterialIconName;
@@ -152,11 +177,12 @@ function HomeButton({
   /** 60, or taller where the phone's text size makes the text need more. */
   boxHeight: number;
   onTextLayout: (event: LayoutChangeEvent) => void;
+  buttonRef: FocusTarget;
   onPress: () => void;
 }) {
   // The outer space is part of the tap area; a tap shows no ripple and no highlight.
   return (
-    <Pressable role="button" aria-label={text.trim()} onPress={onPress} style={styles.buttonTapArea}>
+    <Pressable ref={buttonRef} role="button" aria-label={text.trim()} onPress={onPress} style={styles.buttonTapArea}>
       <View style={[styles.button, { height: boxHeight }]}>
         {/* A view of its own keeps the icon at its size where the text wraps beside it. */}
         <View>

@@ -26,9 +26,11 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
       <View style={styles.lower}>
         {/*
           Black on black, as designed: the indicator is there but does not draw the eye. The
-          platform's own indicator turns natively, so the splash's frames cost no JavaScript.
+          platform's own indicator turns natively, so the splash's frames cost no JavaScript. Its
+          name is a label of its own: the indicator hands its props to its native view as they
+          are, and only View turns an aria-label into a label on phones.
         */}
-        <ActivityIndicator animating color={BLACK} size={40} aria-label="Loading" testID="splash-indicator" />
+        <ActivityIndicator animating color={BLACK} size={40} accessibilityLabel="Loading" testID="splash-indicator" />
         <Text style={styles.loadingText}>{''}</Text>
       </View>
     </View>

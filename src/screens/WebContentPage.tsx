@@ -20,7 +20,7 @@ const increment = (n: number) => n + 1;
 /** A page of the channel's web site: its web view above the floating tab bar. */
 export function WebContentPage({ page }: { page: PageName }) {
   const { background, path, live } = PAGES[page];
-  const { currentIndex, barColor, _handleIndexChanged } = useSelectedTab(page);
+  const { currentIndex, barColor, _handleIndexChanged, currentItemRef } = useSelectedTab(page);
   const showMessage = useMessageBar();
   // What the screen shows behind web content that draws none, and in place of a failed page.
   const { colors } = useTheme();
@@ -79,7 +79,7 @@ export function WebContentPage({ page }: { page: PageName }) {
         )}
       </View>
       {playing && focused && <KeepScreenAwake />}
-      <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} />
+      <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} currentItemRef={currentItemRef} />
     </View>
   );
 }

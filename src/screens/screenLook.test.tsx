@@ -83,7 +83,7 @@ const PARTS = {
   screen: (root: ReactTestInstance) => withBackground(root),
   'title bar': (root: ReactTestInstance) => within(frameOf(root)).queryByTestId('appbar-header-root-layer', all),
   title: (root: ReactTestInstance, text?: string) => within(frameOf(root)).queryByText(text!, all),
-  'tab bar': (root: ReactTestInstance) => hosts(root, (n) => n.props.role === 'tablist')[0] ?? null,
+  'tab bar': (root: ReactTestInstance) => hosts(root, (n) => n.props.role === 'navigation')[0] ?? null,
   'logo circle': (root: ReactTestInstance) => hosts(root, (n) => styleOf(n).width === 300 && styleOf(n).height === 300)[0] ?? null,
   'progress indicator': (root: ReactTestInstance) => outermostWithTestId(root, 'splash-indicator'),
   'upper area': (root: ReactTestInstance) => within(root).queryByTestId('home-upper', all),

@@ -1,8 +1,6 @@
-import { AccessibilityInfo } from 'react-native';
-
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { startApp, tapButton, tapTab } from '../../test/appDriver';
-import { everyBarShownOver } from '../../test/messageBars';
+import { barsAndHearingOver } from '../../test/messageBars';
 import { deliver, topFrameOf } from '../../test/toasterPage';
 import { lastWebView } from '../../test/webViewDouble';
 
@@ -24,14 +22,13 @@ describe('a page’s web view', () => {
 });
 
 describe('Toaster messages of a page', () => {
-  it('"one", "" and "two" show three bars in order, the middle one empty, and the two with text are announced', () => {
+  it('"one", "" and "two" show three bars in order, the middle one empty, and the two with text are heard once each', () => {
     startApp();
     tapButton('WATCH ORVANE');
     const webView = lastWebView();
     const page = topFrameOf(webView);
     for (const text of ['one', '', 'two']) page.toaster()!.postMessage(text);
     deliver(webView, page, `${CONTENT_ORIGIN}/orvane/`);
-    expect(everyBarShownOver(30)).toEqual(['one', '', 'two']);
-    expect(jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([text]) => text)).toEqual(['one', 'two']);
+    expect(barsAndHearingOver(30)).toEqual({ bars: ['one', '', 'two'], heard: ['one', 'two'] });
   });
 });

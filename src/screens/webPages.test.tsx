@@ -6,7 +6,7 @@ import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { activeTags } from '../../test/keepAwakeDouble';
 import { loggedLines } from '../../test/logSpy';
 import { barsShownOver } from '../../test/messageBars';
-import { goBack, screenAt, startApp, stackNames, tapButton, tapTab } from '../../test/appDriver';
+import { goBack, screenAt, startApp, stackNames, tabItems, tapButton, tapTab } from '../../test/appDriver';
 import { deliver, senderOf, topFrameOf } from '../../test/toasterPage';
 import { fire, lastWebView, webViews, type WebViewDouble } from '../../test/webViewDouble';
 
@@ -182,7 +182,7 @@ describe('a blocked page that starts loading anyway', () => {
       expect(fresh.mounted).toBe(false);
       expect(webViews).toHaveLength(2);
       expect(within(screenAt()).queryByTestId('web-view')).toBeNull();
-      expect(within(screenAt()).getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(4);
+      expect(tabItems()).toHaveLength(4);
     });
   }
 });

@@ -5,10 +5,12 @@ import WebView from 'react-native-webview';
 import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
 
 /**
- * The page's web view: react-native-webview, given the page's configuration, and named by the
- * page's title for screen readers. The library hands the label to its native view as any view's
- * (Android: the content description of the layout that holds the web view; iOS: the label of
- * the view that holds the WKWebView).
+ * The page's web view: react-native-webview, given the page's configuration, and labelled with
+ * the page's title. The library hands the label to its native view as any view's. On Android
+ * it is the content description of the layout that holds the web view. On iOS it lands on the
+ * view around WKWebView, which is no accessibility element, so VoiceOver does not read it:
+ * there the page's name reaches VoiceOver as the title in the page's title bar, a heading, and
+ * the page's own content as WebKit exposes it.
  *
  * While a main-frame load has failed, the library lays a view of its own over the web view
  * (by default a white panel with the error's domain, code and description), and while a
