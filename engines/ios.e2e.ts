@@ -8,6 +8,9 @@
  * cannot be shown here; the secret, which the tests below do show, is what drops a frame's
  * messages either way.
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startFixtureServers, YOUTUBE, type FixtureServers } from './support/fixturePages';
 import { waitFor } from './support/jsThread';
 import { launchWebKitEngine, type WebKitEngine, type WebKitWebView } from './support/webKitWebView';
@@ -217,5 +220,32 @@ describe('the web view’s life', () => {
     const reloadAt = page.webView().events.findIndex((e) => e.name === 'onShouldStartLoadWithRequest' && e.nativeEvent.navigationType === 'reload');
     await waitFor(() => page.webView().events.slice(reloadAt).some((e) => e.name === 'onLoadEnd'), 'the page reloaded');
     expect(page.webView().events.slice(reloadAt).filter((e) => e.name === 'onError')).toEqual([]);
+  });
+});
+
+describe('a page whose first load failed', () => {
+  it('loads its page again once the network is back, as the library’s reload does where WebKit has no page yet', async () => {
+    // A port that nothing listens on until the page's server comes up.
+    const server = createServer((_, response) => response.end('<title>back</title><p id="back">back</p>'));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    const pageUrl = `http://127.0.0.1:${port}/`;
+    try {
+      shown = await showPage(engine, 'webkit', pageUrl, servers.content);
+      const page = shown;
+      page.app.events.networkChanged(false);
+      await page.delivered('onError');
+      await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+      const before = page.webView().events.length;
+      page.app.events.networkChanged(true);
+      await page.logged((line) => line === `Loading ${pageUrl} again: the network is back`, 'the reload');
+      const since = () => page.webView().events.slice(before);
+      await waitFor(() => since().some((e) => e.name === 'onLoadEnd'), 'the page loaded again');
+      expect(since().filter((e) => e.name === 'onError')).toEqual([]);
+      expect(await page.webView().run('document.title')).toBe('back');
+    } finally {
+      server.close();
+    }
   });
 });

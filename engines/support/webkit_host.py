@@ -29,6 +29,9 @@ NAVIGATION_TYPES = {
 }
 
 views = {}
+# Each view's source URL, and whether it has committed a page yet (see the reload command).
+sources = {}
+committed = {}
 decisions = {}
 next_decision = [0]
 
@@ -129,6 +132,8 @@ def open_view(name, command):
     view.connect("create", on_create)
 
     def on_load_changed(_view, load_event):
+        if load_event == WebKit2.LoadEvent.COMMITTED:
+            committed[name] = True
         emit({"event": "load", "view": name, "step": load_event.value_nick, "state": state(view)})
 
     view.connect("load-changed", on_load_changed)
@@ -167,6 +172,8 @@ def open_view(name, command):
     window.add(view)
     window.show_all()
     views[name] = (window, view)
+    sources[name] = command["url"]
+    committed[name] = False
     view.load_uri(command["url"])
     return {"xid": GdkX11.X11Window.get_xid(window.get_window())}
 
@@ -208,7 +215,16 @@ def handle(line):
             views[command["view"]][1].stop_loading()
             reply({})
         elif cmd == "reload":
-            views[command["view"]][1].reload()
+            # RNCWebViewImpl's reload: where the first load failed, WKWebView has no URL and its
+            # own reload does nothing, so the library loads the source's request instead.
+            # WebKitGTK keeps the failed address as its URI, so whether a page has committed
+            # stands for WKWebView's empty URL here.
+            name = command["view"]
+            view = views[name][1]
+            if committed[name]:
+                view.reload()
+            else:
+                view.load_uri(sources[name])
             reply({})
         elif cmd == "back":
             views[command["view"]][1].go_back()
