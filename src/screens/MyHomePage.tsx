@@ -127,6 +127,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
             <HomeButton
               icon="tv"
               text="WATCH ORVANE "
+              testID="home-watch-button"
               boxHeight={boxHeights[0]}
               onTextLayout={buttonTextLaidOut(0)}
               buttonRef={watchButton}
@@ -135,6 +136,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
             <HomeButton
               icon="web"
               text="OUR SOCIAL MEDIA"
+              testID="home-social-media-button"
               boxHeight={boxHeights[1]}
               onTextLayout={buttonTextLaidOut(1)}
               buttonRef={socialMediaButton}
@@ -167,6 +169,7 @@ function PanelContent({ scrolls, spacing, children }: { scrolls: boolean; spacin
 function HomeButton({
   icon,
   text,
+  testID,
   boxHeight,
   onTextLayout,
   buttonRef,
@@ -174,6 +177,8 @@ function HomeButton({
 }: {
   icon: MaterialIconName;
   text: string;
+  /** Names the button's box, the black shape the user sees (the tap area around it is not drawn). */
+  testID: string;
   /** 60, or taller where the phone's text size makes the text need more. */
   boxHeight: number;
   onTextLayout: (event: LayoutChangeEvent) => void;
@@ -183,7 +188,7 @@ function HomeButton({
   // The outer space is part of the tap area; a tap shows no ripple and no highlight.
   return (
     <Pressable ref={buttonRef} role="button" aria-label={text.trim()} onPress={onPress} style={styles.buttonTapArea}>
-      <View style={[styles.button, { height: boxHeight }]}>
+      <View style={[styles.button, { height: boxHeight }]} testID={testID}>
         {/* A view of its own keeps the icon at its size where the text wraps beside it. */}
         <View>
           <MaterialIcons name={icon} size={30} color={ORANGE} />

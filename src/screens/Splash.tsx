@@ -18,7 +18,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   return (
     <View style={styles.screen} role="main" testID="splash">
       <View style={styles.upper}>
-        <View style={styles.logoCircle}>
+        <View style={styles.logoCircle} testID="splash-logo-circle">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.logoGap} />

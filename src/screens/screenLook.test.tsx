@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { startApp, tapButton, tapTab } from '../../test/appDriver';
@@ -49,9 +49,6 @@ function expectedLook(expected: Record<string, unknown>) {
   return look;
 }
 
-const hosts = (root: ReactTestInstance, match: (node: ReactTestInstance) => boolean) =>
-  root.findAll((node) => typeof node.type === 'string' && match(node));
-
 const styleOf = (node: ReactTestInstance) => (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
 
 /** The nearest host element above, or the element itself, whose style sets a background. */
@@ -83,21 +80,26 @@ const PARTS = {
   screen: (root: ReactTestInstance) => withBackground(root),
   'title bar': (root: ReactTestInstance) => within(frameOf(root)).queryByTestId('appbar-header-root-layer', all),
   title: (root: ReactTestInstance, text?: string) => within(frameOf(root)).queryByText(text!, all),
-  'tab bar': (root: ReactTestInstance) => hosts(root, (n) => n.props.role === 'navigation')[0] ?? null,
-  'logo circle': (root: ReactTestInstance) => hosts(root, (n) => styleOf(n).width === 300 && styleOf(n).height === 300)[0] ?? null,
+  'tab bar': (root: ReactTestInstance) => root.findAll((n) => typeof n.type === 'string' && n.props.role === 'navigation')[0] ?? null,
+  'logo circle': (root: ReactTestInstance) => within(root).queryByTestId('splash-logo-circle', all),
   'progress indicator': (root: ReactTestInstance) => outermostWithTestId(root, 'splash-indicator'),
   'upper area': (root: ReactTestInstance) => within(root).queryByTestId('home-upper', all),
   panel: (root: ReactTestInstance) => within(root).queryByTestId('home-panel', all),
-  'button box': (root: ReactTestInstance) => {
-    const [button] = within(root).queryAllByRole('button', all);
-    return button ? (hosts(button, (n) => styleOf(n).height === 60)[0] ?? null) : null;
-  },
+  'button box': (root: ReactTestInstance) => within(root).queryByTestId('home-watch-button', all),
   'button text': (root: ReactTestInstance, text?: string) => within(root).queryByText(text!, all),
 } satisfies Record<string, (root: ReactTestInstance, text?: string) => ReactTestInstance | null>;
 
 type Part = keyof typeof PARTS;
 /** A part's expected look (a subset of `lookOf`), or null for a part the screen must not have. */
 type Look = Partial<Record<Part, (Record<string, unknown> & { text?: string }) | null>>;
+
+/** A number no smaller than `least`: a size that may grow, compared inside `toMatchObject`. */
+const atLeast = (least: number) => ({
+  // How Jest tells an asymmetric matcher from a value, and prints it in a failure's diff.
+  $$typeof: Symbol.for('jest.asymmetricMatcher'),
+  asymmetricMatch: (value: unknown) => typeof value === 'number' && value >= least,
+  toAsymmetricMatcher: () => `atLeast(${least})`,
+});
 
 const ORANGE = '#FF9800';
 const WHITE = '#FFFFFF';
@@ -106,54 +108,63 @@ const PAGE_BAR = '#004976';
 const THEME_BACKGROUND = '#f6f6f6'; // Material Design 2's light background
 const round = (radius: number): Corners => [radius, radius, radius, radius];
 
-const pageLook = (title: string, background: string): Look => ({
-  screen: { backgroundColor: background },
-  'title bar': { backgroundColor: ORANGE },
+const pageLook = (title: string): Look => ({
   title: { text: title, color: WHITE },
   'tab bar': { backgroundColor: PAGE_BAR, corners: round(30) },
 });
 
-const SCREENS: [name: string, open: () => void, look: Look][] = [
+// The pages that leave their background and title bar to the theme. The TV page's own black
+// background and orange title bar are checked as the browser draws them (e2e/pages.e2e.ts).
+const themedPageLook = (title: string): Look => ({
+  ...pageLook(title),
+  screen: { backgroundColor: THEME_BACKGROUND },
+  'title bar': { backgroundColor: ORANGE },
+});
+
+const homeLook: Look = {
+  screen: { backgroundColor: BLACK },
+  'upper area': { backgroundColor: BLACK },
+  title: { text: 'ORVANE', color: ORANGE, fontSize: 20, fontWeight: '700' },
+  panel: { backgroundColor: WHITE, corners: [40, 40, 0, 0] },
+  // 60 high, or as high as large text makes it.
+  'button box': { height: atLeast(60), backgroundColor: BLACK, borderColor: BLACK, borderWidth: 2, corners: round(10) },
+  'button text': { text: 'WATCH ORVANE', color: WHITE },
+  'tab bar': { backgroundColor: BLACK, corners: round(30) },
+  'title bar': null,
+  'progress indicator': null,
+};
+
+/** The home's button text laid out as high as the phone's largest text makes it. */
+const withLargeButtonText = () =>
+  fireEvent(screen.getByText('WATCH ORVANE'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 90 } } });
+
+/** Each screen: how it is opened, the test ID of its own view, and how its parts look. */
+const SCREENS: [name: string, open: () => void, root: string, look: Look][] = [
   [
     'Splash',
     () => renderApp(),
+    'splash',
     {
       screen: { backgroundColor: BLACK },
-      'logo circle': { corners: round(150), backgroundColor: 'transparent' },
+      'logo circle': { width: 300, height: 300, corners: round(150), backgroundColor: 'transparent' },
       // Black on black, as designed.
       'progress indicator': { color: BLACK },
       'title bar': null,
       'tab bar': null,
     },
   ],
-  [
-    'MyHomePage',
-    () => startApp(),
-    {
-      screen: { backgroundColor: BLACK },
-      'upper area': { backgroundColor: BLACK },
-      title: { text: 'ORVANE', color: ORANGE, fontSize: 20, fontWeight: '700' },
-      panel: { backgroundColor: WHITE, corners: [40, 40, 0, 0] },
-      'button box': { backgroundColor: BLACK, borderColor: BLACK, borderWidth: 2, corners: round(10) },
-      'button text': { text: 'WATCH ORVANE', color: WHITE },
-      'tab bar': { backgroundColor: BLACK, corners: round(30) },
-      'title bar': null,
-      'progress indicator': null,
-    },
-  ],
-  ['tv', () => (startApp(), tapButton('WATCH ORVANE')), pageLook('ORVANE', BLACK)],
-  ['website', () => (startApp(), tapTab('Social media')), pageLook('Our Social Media', THEME_BACKGROUND)],
-  ['aboutus', () => (startApp(), tapTab('About us')), pageLook('About us', THEME_BACKGROUND)],
-  ['privacy', () => (startApp(), tapTab('Privacy')), pageLook('Privacy', THEME_BACKGROUND)],
+  ['MyHomePage', () => startApp(), 'home', homeLook],
+  ['MyHomePage, with large text', () => (startApp(), withLargeButtonText()), 'home', homeLook],
+  ['tv', () => (startApp(), tapButton('WATCH ORVANE')), 'page-tv', pageLook('ORVANE')],
+  ['website', () => (startApp(), tapTab('Social media')), 'page-website', themedPageLook('Our Social Media')],
+  ['aboutus', () => (startApp(), tapTab('About us')), 'page-aboutus', themedPageLook('About us')],
+  ['privacy', () => (startApp(), tapTab('Privacy')), 'page-privacy', themedPageLook('Privacy')],
 ];
 
-const ROOT_TEST_ID: Record<string, string> = { Splash: 'splash', MyHomePage: 'home' };
-
 describe('how each screen looks', () => {
-  it.each(SCREENS)('%s', (name, open, look) => {
+  it.each(SCREENS)('%s', (_name, open, rootTestId, look) => {
     open();
-    const roots = screen.getAllByTestId(ROOT_TEST_ID[name] ?? `page-${name}`, all);
-    const root = roots.at(-1)!;
+    const root = screen.getAllByTestId(rootTestId, all).at(-1)!;
     for (const [part, expected] of Object.entries(look) as [Part, Look[Part]][]) {
       const node = PARTS[part](root, expected?.text);
       if (expected === null) {

@@ -63,14 +63,20 @@ describe('a web page', () => {
     expect(lastWebView().props.source).toEqual({ uri: pageUrlOf('/orvane/aboutus.php') });
   });
 
-  it.each([true, false])('has web content debugging on exactly in development builds (development: %s)', (development) => {
+  it('lets a development build inspect its web content, and a release build not', () => {
     const build = globalThis as unknown as { __DEV__: boolean };
     const dev = build.__DEV__;
-    build.__DEV__ = development;
-    try {
-      startApp();
+    /** Whether the TV page's web view lets a desktop inspector in, in a build of that kind. */
+    const inspectable = (development: boolean) => {
+      build.__DEV__ = development;
+      const app = startApp();
       tapButton('WATCH ORVANE');
-      expect(lastWebView().props.webviewDebuggingEnabled).toBe(development);
+      const debugging = lastWebView().props.webviewDebuggingEnabled;
+      app.unmount();
+      return debugging;
+    };
+    try {
+      expect({ development: inspectable(true), release: inspectable(false) }).toEqual({ development: true, release: false });
     } finally {
       build.__DEV__ = dev;
     }
