@@ -3,9 +3,10 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { Appbar, type MD2Theme, Text, useTheme } from 'react-native-paper';
 
-import { WHITE } from '../theme';
+import { useMoreContrast } from '../moreContrast';
 import { BACK_ARROW_ICON } from './backArrowIcon';
 import { pageTitleFont } from './pageTitleFont';
+import { titleBarInk } from './titleBarInk';
 import { useTitleFocusWhenShown } from './useTitleFocusWhenShown';
 
 const BackArrow = ({ size, color }: { size: number; color: string }) => (
@@ -13,26 +14,29 @@ const BackArrow = ({ size, color }: { size: number; color: string }) => (
 );
 
 /**
- * A page's Material Design title bar: the standard back arrow and the title in white. Without
- * a colour of its own (`headerStyle.backgroundColor`) the theme colours it. Paper's bar keeps
- * the side insets clear lying down (`Appbar.Header` pads by the larger of them).
+ * A page's Material Design title bar: the standard back arrow and the title in white, or in
+ * black where the user asked for more contrast (titleBarInk). Without a colour of its own
+ * (`headerStyle.backgroundColor`) the theme colours it. Paper's bar keeps the side insets
+ * clear lying down (`Appbar.Header` pads by the larger of them).
  */
 export function PageTitleBar({ navigation, options, back }: NativeStackHeaderProps) {
   const titleId = useTitleFocusWhenShown(navigation);
+  const { colors } = useTheme<MD2Theme>();
   const backgroundColor = (options.headerStyle as { backgroundColor?: string } | undefined)?.backgroundColor;
+  const ink = titleBarInk(backgroundColor ?? colors.primary, useMoreContrast());
   return (
     <Appbar.Header role="banner" style={[styles.growing, backgroundColor ? { backgroundColor } : undefined]}>
       {back && (
         <Appbar.Action
           icon={BackArrow}
-          color={WHITE}
+          color={ink}
           containerColor="transparent"
           onPress={navigation.goBack}
           accessibilityLabel="Back"
           style={styles.back}
         />
       )}
-      <Appbar.Content title={<PageTitle text={options.title ?? ''} />} color={WHITE} nativeID={titleId} />
+      <Appbar.Content title={<PageTitle text={options.title ?? ''} color={ink} />} color={ink} nativeID={titleId} />
     </Appbar.Header>
   );
 }
@@ -41,10 +45,10 @@ export function PageTitleBar({ navigation, options, back }: NativeStackHeaderPro
  * The title as Paper's bar draws it, except that it wraps rather than being cut off to one line
  * with large text or on a narrow screen; the bar grows around it.
  */
-function PageTitle({ text }: { text: string }) {
+function PageTitle({ text, color }: { text: string; color: string }) {
   const { fonts } = useTheme<MD2Theme>();
   return (
-    <Text role="heading" style={[pageTitleFont(fonts), styles.title]}>
+    <Text role="heading" style={[pageTitleFont(fonts), styles.title, { color }]}>
       {text}
     </Text>
   );
@@ -53,7 +57,7 @@ function PageTitle({ text }: { text: string }) {
 const styles = StyleSheet.create({
   // Paper's 56 as the least height, not a fixed one.
   growing: { height: 'auto', minHeight: 56 },
-  title: { color: WHITE, marginVertical: 8 },
+  title: { marginVertical: 8 },
   // A target of 48 where Paper's is 36 with 6 around it, in the same place; and the focus ring
   // drawn whole, not cut by the button's own rounded clip.
   back: { width: 48, height: 48, margin: 0, overflow: 'visible' },
