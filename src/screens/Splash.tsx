@@ -29,7 +29,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
           platform's own indicator turns natively, so the splash's frames cost no JavaScript.
         */}
         <ActivityIndicator animating color={BLACK} size={40} aria-label="Loading" testID="splash-indicator" />
-        <Text style={styles.loadingText}>{''}</Text>
+        <Text style={styles.loadingText} testID="splash-loading-text">{''}</Text>
       </View>
     </View>
   );
