@@ -13,7 +13,7 @@ const PLATFORM_ARROW = { ios: 'arrow-back-ios-new', android: 'arrow-back' } as c
 /** The outline the shown page's back button draws. */
 function drawnBackArrow(): unknown {
   const back = screen.getAllByLabelText('Back', { includeHiddenElements: true }).at(-1)!;
-  const outlines = new Set(back.findAll((node: { props: Record<string, unknown> }) => typeof node.props.d === 'string').map((node) => node.props.d));
+  const outlines = new Set(back.findAll((node: { props: Record<string, unknown> }) => typeof node.props.d === 'string').map((node: { props: Record<string, unknown> }) => node.props.d));
   expect(outlines.size).toBe(1);
   return [...outlines][0];
 }
