@@ -15,7 +15,7 @@ import {
   interpolationOf,
   itemSize,
   itemSpaceFor,
-  itemWidthKnee,
+  itemWidthPieces,
   shiftShare,
 } from './geometry';
 import { useReduceMotion } from './reduceMotion';
@@ -48,7 +48,7 @@ function shiftOf(i: number, values: readonly Animated.Value[], targets: readonly
     const share = shiftShare(i, j, values.length);
     if (share === 0) return [];
     const restWidth = itemSize(targets[j]!, space).width;
-    return [value.interpolate(interpolationOf((a) => share * (itemSize(a, space).width - restWidth), [0, itemWidthKnee(space), 1]))];
+    return [value.interpolate(interpolationOf((a) => share * (itemSize(a, space).width - restWidth), itemWidthPieces(space)))];
   });
   return terms.reduce<Animated.AnimatedNode | null>((sum, term) => (sum ? Animated.add(sum, term) : term), null);
 }

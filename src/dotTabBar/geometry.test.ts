@@ -11,7 +11,7 @@ import {
   DOT_SIZE,
   interpolationOf,
   itemSize,
-  ITEM_WIDTH_KNEE,
+  itemWidthPieces,
   iconSpacing,
   ICON_SIZE,
   itemSpaceFor,
@@ -39,14 +39,15 @@ describe('dot tab bar geometry', () => {
     expect(dotLeft(0)).toBeGreaterThanOrEqual(dotAreaShownWidth(0));
   });
 
-  it('interpolates the item width exactly through its knee', () => {
-    const { inputRange, outputRange } = interpolationOf((a) => itemSize(a).width, [0, ITEM_WIDTH_KNEE, 1]);
+  it.each([16, 12, 9, 0])('interpolates the item width exactly, piece by piece, with %d beside the icon', (space) => {
+    const { inputRange, outputRange } = interpolationOf((a) => itemSize(a, space).width, itemWidthPieces(space));
+    expect(inputRange).toEqual([...inputRange].sort((x, y) => x - y));
     const linear = (a: number) => {
-      const i = a <= ITEM_WIDTH_KNEE ? 0 : 1;
+      const i = inputRange.findIndex((end, j) => j > 0 && a <= end) - 1;
       const t = (a - inputRange[i]!) / (inputRange[i + 1]! - inputRange[i]!);
       return outputRange[i]! + t * (outputRange[i + 1]! - outputRange[i]!);
     };
-    for (const a of [0, 0.25, 0.5, 0.85, 0.9, 0.95, 1]) expect(linear(a)).toBeCloseTo(itemSize(a).width, 6);
+    for (const a of [0, 0.25, 0.5, 0.85, 0.9, 0.95, 1]) expect(linear(a)).toBeCloseTo(itemSize(a, space).width, 6);
   });
 });
 

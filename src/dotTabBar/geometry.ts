@@ -14,7 +14,10 @@ export const DOT_AREA_HEIGHT = 40;
  */
 export const ICON_SPACE = 16;
 
-/** The dot area's space left of the dot: 25.397 (16 ÷ 0.63) puts the dot's centre under the icon's. */
+/**
+ * The dot area's space left of the dot: 25.397 (16 ÷ 0.63) puts the dot's centre under the
+ * icon's; it narrows as the space beside the icon does, so the dot stays there.
+ */
 export const dotLeadingSpace = (space = ICON_SPACE) => 16 / 0.63 - (ICON_SPACE - space);
 /** The dot area's full width: its space left of the dot, the dot, and `space` right of it. */
 export const dotAreaWidth = (space = ICON_SPACE) => dotLeadingSpace(space) + DOT_SIZE + space;
@@ -60,7 +63,16 @@ export function itemSize(a: number, space = ICON_SPACE) {
  * is linear on either side of the value at which they are equally wide.
  */
 export const itemWidthKnee = (space = ICON_SPACE) => (2 * space + ICON_SIZE) / (space + dotAreaWidth(space));
-export const ITEM_WIDTH_KNEE = itemWidthKnee();
+
+/**
+ * The values of a between which the item's width is linear: either side of the knee, or,
+ * where so little space is left beside the icon (under 9.6) that the icon part stays the
+ * wider all the way, the one piece from 0 to 1.
+ */
+export const itemWidthPieces = (space = ICON_SPACE) => {
+  const knee = itemWidthKnee(space);
+  return knee < 1 ? [0, knee, 1] : [0, 1];
+};
 
 /** Input and output ranges that reproduce a geometry function exactly under linear interpolation. */
 export function interpolationOf(f: (a: number) => number, inputRange: number[] = [0, 1]) {
