@@ -16,19 +16,31 @@ interface Sample {
   /** The item row's width; each item's value, left edge in the row, and its dot area's shown end and dot, from its left edge. */
   row: number;
   items: { a: number; left: number; dotShownTo: number; dotLeft: number }[];
+  /** The movement of the item watched, on its own clock, while it runs: how far in (ms), from what to what, how long and along what curve. */
+  movement: { time: number; from: number; to: number; duration: number; easing: string } | null;
 }
 
 /**
- * In the page: taps the top bar's tab `first`, then `second` after `gapMs`, by clicks of the
- * page's own (on time, whatever the test runner's latency), and samples each item's value (its
- * highlight's opacity), where it is drawn and where its dot area's shown part ends (the right
- * edge of its sliding window, which clips) in every frame for `forMs`. Times count from the
- * second tap.
+ * In the page: taps the top bar's tab `first`, then `second` once the first has come part of
+ * the way (`firstAt` of its value), by clicks of the page's own (on time, whatever the test
+ * runner's latency), and samples in every frame for `forMs` each item's value (its
+ * highlight's opacity), where it is drawn, where its dot area's shown part ends (the right
+ * edge of its sliding window, which clips), and the CSS transition that moves the value of
+ * item `watch`, as the browser runs it. Times count from the second tap.
  */
-function tapTwiceAndSample({ first, second, gapMs, forMs }: { first: string; second: string; gapMs: number; forMs: number }) {
-  const bar = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1)!;
+function tapTwiceAndSample({ first, second, firstAt, watch, forMs }: { first: string; second: string; firstAt: number; watch: number; forMs: number }) {
+  const bar = [...document.querySelectorAll<HTMLElement>('[aria-label="Sections"]')].at(-1)!;
   const tabs = [...bar.querySelectorAll<HTMLElement>('[role="button"]')];
   const tab = (label: string) => tabs.find((element) => element.getAttribute('aria-label') === label)!;
+  const property = `--tab-value-${watch}`;
+  const movement = () => {
+    const transition = bar.getAnimations().find((animation) => (animation as CSSTransition).transitionProperty === property);
+    if (!transition || transition.playState !== 'running') return null;
+    // No destructuring of arrays in the page's functions: the test's compiler would bring in a helper the page lacks.
+    const keyframes = (transition.effect as KeyframeEffect).getKeyframes().map((keyframe) => Number(keyframe[property]));
+    const timing = transition.effect!.getComputedTiming();
+    return { time: Number(transition.currentTime), from: keyframes[0]!, to: keyframes[1]!, duration: Number(timing.duration), easing: String(timing.easing) };
+  };
   return new Promise<Sample[]>((resolve) => {
     const samples: Sample[] = [];
     let secondTapAt = 0;
@@ -36,13 +48,9 @@ function tapTwiceAndSample({ first, second, gapMs, forMs }: { first: string; sec
     const firstTapAt = performance.now();
     const frame = () => {
       const now = performance.now();
-      if (secondTapAt === 0 && now - firstTapAt >= gapMs) {
-        tab(second).click();
-        secondTapAt = performance.now();
-      }
       const strip = bar.getBoundingClientRect();
-      samples.push({
-        at: secondTapAt === 0 ? now - firstTapAt - gapMs : now - secondTapAt,
+      const sample: Sample = {
+        at: secondTapAt === 0 ? now - firstTapAt - 1e6 : now - secondTapAt,
         row: strip.width - 16,
         items: tabs.map((element) => {
           const left = element.getBoundingClientRect().left;
@@ -54,12 +62,49 @@ function tapTwiceAndSample({ first, second, gapMs, forMs }: { first: string; sec
             dotLeft: dotWindow.firstElementChild!.getBoundingClientRect().left - left,
           };
         }),
-      });
+        movement: movement(),
+      };
+      samples.push(sample);
+      if (secondTapAt === 0 && sample.items[tabs.indexOf(tab(first))]!.a >= firstAt) {
+        tab(second).click();
+        secondTapAt = performance.now();
+      }
       if (secondTapAt !== 0 && now - secondTapAt > forMs) resolve(samples);
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
+}
+
+/** A CSS cubic Bézier easing curve, evaluated at progress `x`. */
+function cubicBezier([x1, y1, x2, y2]: readonly number[], x: number): number {
+  const along = (p1: number, p2: number, u: number) => 3 * p1 * u * (1 - u) ** 2 + 3 * p2 * u * u * (1 - u) + u ** 3;
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < 60; step++) {
+    const middle = (low + high) / 2;
+    if (along(x1!, x2!, middle) < x) low = middle;
+    else high = middle;
+  }
+  return along(y1!, y2!, (low + high) / 2);
+}
+
+const EASE_OUT_QUINT = [0.23, 1, 0.32, 1] as const;
+
+/**
+ * Emulates the reduce-motion setting and waits until the page has heard it change: a
+ * listener of the page's own, added after the app's, has been told, and a frame has passed
+ * for the app to draw what it heard.
+ */
+async function setReducedMotion(page: Page, reduce: boolean) {
+  await page.evaluate(() => {
+    const query = matchMedia('(prefers-reduced-motion: reduce)');
+    (window as unknown as { motionHeard: Promise<void> }).motionHeard = new Promise((resolve) => query.addEventListener('change', () => resolve(), { once: true }));
+  });
+  await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+  await page.evaluate(() =>
+    (window as unknown as { motionHeard: Promise<void> }).motionHeard.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))),
+  );
 }
 
 describe('the tab bar in a browser', () => {
@@ -71,8 +116,8 @@ describe('the tab bar in a browser', () => {
     await waitForShown(page, 'page-tv');
     await page.waitForTimeout(1000);
 
-    const samples = await page.evaluate(tapTwiceAndSample, { first: 'About us', second: 'Home', gapMs: 60, forMs: 900 });
-    const [home, , aboutUs] = [0, 1, 2].map((i) => samples.map(({ at, items }) => ({ at, ...items[i]! })));
+    const samples = await page.evaluate(tapTwiceAndSample, { first: 'About us', second: 'Home', firstAt: 0.2, watch: 2, forMs: 900 });
+    const [home, , aboutUs] = [0, 1, 2].map((i) => samples.map(({ at, items, movement }) => ({ at, movement, ...items[i]! })));
 
     // Every item, every frame: drawn where the row puts it at the values it shows.
     for (const { row, items } of samples) {
@@ -87,16 +132,26 @@ describe('the tab bar in a browser', () => {
       });
     }
 
-    // Caught mid-way, About us heads back down from where it stood, and takes the full 500 ms.
+    // Caught mid-way, About us heads back down from where it stood, and takes the full 500 ms
+    // along ease-out-quint, on the movement's own clock (a busy machine may drop frames, but
+    // not move the curve).
     const atSecondTap = aboutUs!.filter((s) => s.at <= 0).at(-1)!.a;
-    expect(atSecondTap).toBeGreaterThan(0.2);
+    expect(atSecondTap).toBeGreaterThanOrEqual(0.2);
     expect(atSecondTap).toBeLessThan(0.95);
-    const back = aboutUs!.find((s) => s.at > 0 && s.a === 0)!.at;
-    expect(back).toBeGreaterThan(420);
-    expect(back).toBeLessThan(650);
+    const back = aboutUs!.filter((s) => s.at > 0 && s.movement !== null && s.movement.to === 0);
+    expect(back.length).toBeGreaterThan(3);
+    const { from, duration, easing } = back[0]!.movement!;
+    expect({ duration, easing }).toEqual({ duration: 500, easing: `cubic-bezier(${EASE_OUT_QUINT.join(', ')})` });
+    // From where it stood when the tap came, mid-way, not from its end. (The app reckons that
+    // on its own clock at the tap, a little off the frame drawn before it, either way.)
+    expect(from).toBeGreaterThan(0.1);
+    expect(from).toBeLessThan(0.95);
+    for (const { a, movement } of back) expect(a).toBeCloseTo(from * (1 - cubicBezier(EASE_OUT_QUINT, movement!.time / 500)), 2);
     // Ease-out: most of the way back after less than a third of the time (linear: under a third).
-    const early = aboutUs!.find((s) => s.at >= 150)!.a;
-    expect(early).toBeLessThan(atSecondTap * 0.4);
+    const early = back.find((s) => s.movement!.time >= 150);
+    if (early) expect(early.a).toBeLessThan(from * 0.4);
+    // And it ends there: no movement left, at 0.
+    expect([aboutUs!.at(-1)!.a, aboutUs!.at(-1)!.movement]).toEqual([0, null]);
     expect(home!.at(-1)!.a).toBe(1);
     expect(log.console.slice(-4)).toEqual(['2', '_SelectedTab.contact', '0', '_SelectedTab.home']);
     await page.close();
@@ -134,31 +189,49 @@ describe('the tab bar in a browser', () => {
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     await waitForShown(page, 'page-tv');
     await page.waitForTimeout(600);
-    /** Each item's value in the first frame after a click of the page's own on `label`, and 100 ms on. */
+    /**
+     * Each item's value in the first frame after a click of the page's own on `label`, and
+     * 100 ms on; and in the first frame, the movements under way, on their own clocks.
+     */
     const tap = (label: string) =>
       page.evaluate((tabLabel) => {
-        const bar = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1)!;
+        const bar = [...document.querySelectorAll<HTMLElement>('[aria-label="Sections"]')].at(-1)!;
         const tabs = [...bar.querySelectorAll<HTMLElement>('[role="button"]')];
         const values = () => tabs.map((tab) => Number(getComputedStyle(tab.querySelector('[data-testid="tab-highlight"]')!).opacity));
+        const movements = () =>
+          bar
+            .getAnimations()
+            .filter((animation) => animation.playState === 'running')
+            .map((animation) => {
+              const property = (animation as CSSTransition).transitionProperty;
+              const keyframes = (animation.effect as KeyframeEffect).getKeyframes().map((keyframe) => Number(keyframe[property]));
+              return { property, from: keyframes[0], to: keyframes[1], time: Number(animation.currentTime), duration: Number(animation.effect!.getComputedTiming().duration) };
+            });
         tabs.find((tab) => tab.getAttribute('aria-label') === tabLabel)!.click();
-        return new Promise<number[][]>((resolve) =>
+        return new Promise<{ first: number[]; later: number[]; moving: ReturnType<typeof movements> }>((resolve) =>
           requestAnimationFrame(() => {
             const first = values();
-            setTimeout(() => resolve([first, values()]), 100);
+            const moving = movements();
+            setTimeout(() => resolve({ first, later: values(), moving }), 100);
           }),
         );
       }, label);
 
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    expect(await tap('About us')).toEqual([
-      [0, 0, 1, 0],
-      [0, 0, 1, 0],
+    await setReducedMotion(page, true);
+    const reduced = await tap('About us');
+    expect(reduced).toEqual({ first: [0, 0, 1, 0], later: [0, 0, 1, 0], moving: [] });
+    await setReducedMotion(page, false);
+    const { first, moving } = await tap('Privacy');
+    // About us sets off from 1 and Privacy from 0, each for 500 ms, on its way in the first
+    // frame as its own clock has it, however late that frame came.
+    expect(moving.map(({ property, from, to, duration }) => ({ property, from, to, duration }))).toEqual([
+      { property: '--tab-value-2', from: 1, to: 0, duration: 500 },
+      { property: '--tab-value-3', from: 0, to: 1, duration: 500 },
     ]);
-    await page.emulateMedia({ reducedMotion: 'no-preference' });
-    const [first, later] = await tap('Privacy');
-    expect(first![2]).toBeGreaterThan(0.9);
-    expect(later![2]).toBeGreaterThan(0.02);
-    expect(later![2]).toBeLessThan(0.5);
+    const aboutUs = moving[0]!;
+    expect(aboutUs.time).toBeLessThan(500);
+    expect(first[2]).toBeCloseTo(1 - cubicBezier(EASE_OUT_QUINT, aboutUs.time / 500), 2);
+    expect(first[2]).toBeGreaterThan(0);
     await page.close();
   });
 });

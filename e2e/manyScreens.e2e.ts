@@ -16,23 +16,17 @@ const SCREEN_OF_TAB = { Home: 'home', 'Social media': 'page-website', 'About us'
 type Tab = keyof typeof SCREEN_OF_TAB;
 
 describe('fifty screens in quick succession', () => {
-  it('pushes ten screens for ten taps within 100 ms, five times over, and backs out one at a time', async () => {
+  it('pushes ten screens for ten taps queued at once, five times over, and backs out one at a time', async () => {
     const { page, log } = await openHome(browser);
     await waitForShown(page, 'home');
     const expected: string[] = ['home'];
     const bursts: Tab[] = ['Social media', 'About us', 'Privacy', 'Home', 'Social media'];
     for (const tab of bursts) {
       const box = (await topBar(page).getByRole('button', { name: tab, exact: true }).boundingBox())!;
-      await page.evaluate(() => {
-        const taps: number[] = [];
-        (window as unknown as { taps: number[] }).taps = taps;
-        window.addEventListener('pointerdown', (event) => taps.push(event.timeStamp), { capture: true });
-      });
-      // Sent together: the browser takes them as fast as a quick finger would give them.
-      await Promise.all(Array.from({ length: 10 }, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)));
-      const taps = await page.evaluate(() => (window as unknown as { taps: number[] }).taps);
-      expect(taps).toHaveLength(10);
-      expect(taps.at(-1)! - taps[0]!).toBeLessThan(100);
+      // Queued in the page all at once, quicker than any finger gives them, and each taken in
+      // a task of its own as the browser takes input. (Sent one by one from here and timed by
+      // the wall clock, they took up to 140 ms on a busy machine.)
+      await page.evaluate(tapTenTimes, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       expected.push(...Array<string>(10).fill(SCREEN_OF_TAB[tab]));
       await waitForShown(page, SCREEN_OF_TAB[tab]);
     }
@@ -49,6 +43,30 @@ describe('fifty screens in quick succession', () => {
     await page.close();
   }, 120_000);
 });
+
+/**
+ * In the page: ten taps at a point, queued together, each in a task of its own as input is:
+ * a pointer's down and up and the click they make, on the element there at that moment.
+ * Resolves once all were given.
+ */
+function tapTenTimes({ x, y }: { x: number; y: number }) {
+  const options = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, button: 0, pointerId: 1, pointerType: 'touch', isPrimary: true };
+  const tap = () => {
+    const target = document.elementFromPoint(x, y)!;
+    target.dispatchEvent(new PointerEvent('pointerdown', { ...options, buttons: 1 }));
+    target.dispatchEvent(new PointerEvent('pointerup', options));
+    target.dispatchEvent(new MouseEvent('click', options));
+  };
+  return new Promise<void>((resolve) => {
+    let given = 0;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      tap();
+      if (++given === 10) resolve();
+    };
+    for (let i = 0; i < 10; i++) channel.port2.postMessage(null);
+  });
+}
 
 /** The back action: a page's back arrow; a home screen has none, so the browser's back button. */
 async function goBackFrom(page: Page, screen: string) {

@@ -132,9 +132,30 @@ describe.each(SIZES)('on %s (%dx%d)', (name, width, height) => {
 describe("at 200 % zoom in a 390x844 phone's browser (195x422)", () => {
   let page: Page;
   beforeAll(async () => {
-    ({ page } = await openHome(browser, { viewport: { width: 195, height: 422 } }));
+    ({ page } = await openHome(browser, { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 }));
   });
   afterAll(() => page.close());
+
+  it('the tab bar keeps all four items on screen, each taking a tap at its middle; Privacy opens its page', async () => {
+    const items = await page.evaluate(() => {
+      const strip = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1)!;
+      return [...strip.querySelectorAll<HTMLElement>('[role="button"]')].map((item) => {
+        const { left, right, top, bottom } = item.getBoundingClientRect();
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        return { name: item.getAttribute('aria-label'), onScreen: left >= 0 && right <= innerWidth && bottom <= innerHeight, hits: Boolean(hit && item.contains(hit)), width: right - left };
+      });
+    });
+    expect(items.map(({ name, onScreen, hits }) => ({ name, onScreen, hits }))).toEqual(
+      ['Home', 'Social media', 'About us', 'Privacy'].map((name) => ({ name, onScreen: true, hits: true })),
+    );
+    // Narrower than on a phone, but never narrower than the icon.
+    for (const { width } of items) expect(width).toBeGreaterThanOrEqual(24);
+    await page.getByRole('button', { name: 'Privacy', exact: true }).click();
+    await waitForShown(page, 'page-privacy');
+    await saveScreenshot(page, 'sizes-privacy-zoom-200');
+    await page.goBack();
+    await waitForShown(page, 'home');
+  });
 
   /** Whether a text's element shows all of it: nothing cut at its sides or its foot. */
   const shownWhole = (text: Locator) =>

@@ -48,6 +48,8 @@ export interface NetworkState {
 
 export interface PhoneSettings {
   reduceMotion?: boolean;
+  /** Android's high-contrast text, iOS's Increase Contrast. */
+  moreContrast?: boolean;
 }
 
 const noop = () => {};
@@ -119,10 +121,12 @@ function turboModules(phone: StubPhone, animated: NativeAnimated): Record<string
       platform === 'android'
         ? {
             isReduceMotionEnabled: (answer: (on: boolean) => void) => answer(phone.settings.reduceMotion ?? false),
+            isHighTextContrastEnabled: (answer: (on: boolean) => void) => answer(phone.settings.moreContrast ?? false),
             announceForAccessibility: (text: string) => phone.announced.push({ text }),
           }
         : {
             getCurrentReduceMotionState: (answer: (on: boolean) => void) => answer(phone.settings.reduceMotion ?? false),
+            getCurrentDarkerSystemColorsState: (answer: (on: boolean) => void) => answer(phone.settings.moreContrast ?? false),
             announceForAccessibilityWithOptions: (text: string, options: object) => phone.announced.push({ text, options }),
           },
   };

@@ -2,9 +2,9 @@ import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme }
 import type { MD2Theme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
-export const ORANGE = '#FF9800';
-export const WHITE = '#FFFFFF';
-export const BLACK = '#000000';
+import { ORANGE } from './colours';
+
+export { BLACK, ORANGE, WHITE } from './colours';
 
 /** The one theme of the app: Material Design 2, light, with orange as its primary colour. */
 export const theme: MD2Theme = {

@@ -8,11 +8,13 @@ export async function openHome(
   browser: Browser,
   options: {
     viewport?: { width: number; height: number };
+    /** Device pixels per CSS pixel: 1 unless given. */
+    deviceScaleFactor?: number;
     clock?: boolean;
     beforeOpen?: (page: Page) => Promise<void>;
   } = {},
 ) {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 390, height: 844 }, deviceScaleFactor: options.deviceScaleFactor });
   if (options.clock) await page.clock.install();
   await options.beforeOpen?.(page);
   const log = await openApp(page);

@@ -7,15 +7,16 @@ import { BAR_ROLE, ITEM_ROLE } from './barKeys';
 import { barStyles, EASE_OUT_QUINT, FEEDBACK, targetOf, TRANSITION_MS } from './barLook';
 import {
   barSideSpacing,
-  DOT_AREA_WIDTH,
-  DOT_LEADING_SPACE,
+  dotAreaWidth,
+  dotLeadingSpace,
   dotShiftInWindow,
   dotWindowShift,
   ICON_SIZE,
   iconSpacing,
   interpolationOf,
   itemSize,
-  ITEM_WIDTH_KNEE,
+  itemSpaceFor,
+  itemWidthPieces,
   shiftShare,
 } from './geometry';
 import { useReduceMotion } from './reduceMotion';
@@ -45,12 +46,12 @@ interface DotTabBarProps {
  * at rest on its target, and slides by its shares of the other items' width changes
  * (geometry's itemShift), so that the row needs no layout while the values move.
  */
-function shiftOf(i: number, values: readonly Animated.Value[], targets: readonly number[]) {
+function shiftOf(i: number, values: readonly Animated.Value[], targets: readonly number[], space: number) {
   const terms = values.flatMap((value, j) => {
     const share = shiftShare(i, j, values.length);
     if (share === 0) return [];
-    const restWidth = itemSize(targets[j]!).width;
-    return [value.interpolate(interpolationOf((a) => share * (itemSize(a).width - restWidth), [0, ITEM_WIDTH_KNEE, 1]))];
+    const restWidth = itemSize(targets[j]!, space).width;
+    return [value.interpolate(interpolationOf((a) => share * (itemSize(a, space).width - restWidth), itemWidthPieces(space)))];
   });
   return terms.reduce<Animated.AnimatedNode | null>((sum, term) => (sum ? Animated.add(sum, term) : term), null);
 }
@@ -77,7 +78,10 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, current
   const shownIndex = useRef(currentIndex);
 
   const targets = useMemo(() => items.map((_, position) => targetOf(position, currentIndex)), [items, currentIndex]);
-  const shifts = useMemo(() => items.map((_, i) => shiftOf(i, values, targets)), [items, values, targets]);
+  const anyCurrent = currentIndex >= 0 && currentIndex < items.length;
+  // Less than 16 beside each icon only on a screen too narrow for the bar as designed.
+  const space = itemSpaceFor(width, anyCurrent);
+  const shifts = useMemo(() => items.map((_, i) => shiftOf(i, values, targets, space)), [items, values, targets, space]);
 
   // In the commit that lays the items out anew, so that the movement starts in the same frame.
   useLayoutEffect(() => {
@@ -101,7 +105,7 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, current
     });
   }, [currentIndex, values, moving, reduceMotion]);
 
-  const sideSpacing = barSideSpacing(width, currentIndex >= 0 && currentIndex < items.length);
+  const sideSpacing = barSideSpacing(width, anyCurrent);
   return (
     // Only the strip takes taps: the transparent surround lets them through to what lies under it.
     <View pointerEvents="box-none" style={[styles.surround, { paddingHorizontal: sideSpacing }]}>
@@ -116,7 +120,8 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, current
             item={item}
             position={position}
             value={values[position]!}
-            restWidth={itemSize(targets[position]!).width}
+            restWidth={itemSize(targets[position]!, space).width}
+            space={space}
             shift={shifts[position]!}
             selected={position === currentIndex}
             itemRef={position === currentIndex ? currentItemRef : undefined}
@@ -129,11 +134,12 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, current
 }
 
 /** An item's moving looks, made once per item: the value drives them from then on. */
-function animatedItemStyles(value: Animated.Value) {
+function animatedItemStyles(value: Animated.Value, space: number) {
   return {
     highlight: { opacity: value },
-    dotWindow: { transform: [{ translateX: value.interpolate(interpolationOf(dotWindowShift)) }] },
-    dot: { transform: [{ translateX: value.interpolate(interpolationOf(dotShiftInWindow)) }] },
+    iconSpacing: { paddingLeft: iconSpacing(0, space).left },
+    dotWindow: { width: dotAreaWidth(space), transform: [{ translateX: value.interpolate(interpolationOf((a) => dotWindowShift(a, space))) }] },
+    dot: { left: dotLeadingSpace(space), transform: [{ translateX: value.interpolate(interpolationOf((a) => dotShiftInWindow(a, space))) }] },
   };
 }
 
@@ -143,6 +149,7 @@ const TabItem = memo(function TabItem({
   position,
   value,
   restWidth,
+  space,
   shift,
   selected,
   itemRef,
@@ -152,13 +159,15 @@ const TabItem = memo(function TabItem({
   position: number;
   value: Animated.Value;
   restWidth: number;
+  /** The space beside the icon (geometry's ICON_SPACE), less on a very narrow screen. */
+  space: number;
   shift: Animated.AnimatedNode | null;
   selected: boolean;
   itemRef: RefObject<HostInstance | null> | undefined;
   onTap: (index: number) => void;
 }) {
   const Icon = item.icon;
-  const animated = useMemo(() => animatedItemStyles(value), [value]);
+  const animated = useMemo(() => animatedItemStyles(value, space), [value, space]);
   const slide = useMemo(() => ({ width: restWidth, height: itemSize(0).height, transform: [{ translateX: shift ?? 0 }] }), [restWidth, shift]);
   return (
     <Animated.View style={slide}>
@@ -180,7 +189,7 @@ const TabItem = memo(function TabItem({
           (pressed || hovered || focused) && styles.feedback,
         ]}
       >
-        <View style={styles.iconSpacing}>
+        <View style={[styles.iconSpacing, animated.iconSpacing]}>
           {/*
             Orange at opacity a over white is, channel by channel, the linear blend of white
             (a = 0) and orange (a = 1); opacity animates where a colour prop of an icon cannot.
@@ -192,8 +201,8 @@ const TabItem = memo(function TabItem({
             </Animated.View>
           </View>
         </View>
-        <Animated.View pointerEvents="none" style={[styles.dotArea, styles.dotWindow, animated.dotWindow]} testID="tab-dot-area">
-          <Animated.View style={[styles.dot, styles.dotInWindow, animated.dot]} />
+        <Animated.View pointerEvents="none" style={[styles.dotArea, animated.dotWindow]} testID="tab-dot-area">
+          <Animated.View style={[styles.dot, animated.dot]} />
         </Animated.View>
       </Pressable>
     </Animated.View>
@@ -204,8 +213,6 @@ const styles = {
   ...barStyles,
   ...StyleSheet.create({
     fill: { flex: 1 },
-    iconSpacing: { paddingLeft: iconSpacing(0).left, paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
-    dotWindow: { width: DOT_AREA_WIDTH },
-    dotInWindow: { left: DOT_LEADING_SPACE },
+    iconSpacing: { paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
   }),
 };

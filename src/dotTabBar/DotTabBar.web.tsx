@@ -6,13 +6,14 @@ import { barStyles, EASE_OUT_QUINT, targetOf, TRANSITION_MS } from './barLook';
 import type { DotTabBar as PhoneDotTabBar } from './DotTabBar';
 import {
   barSideSpacing,
-  DOT_AREA_WIDTH,
-  DOT_LEADING_SPACE,
+  dotAreaWidth,
+  dotLeadingSpace,
   dotShiftInWindow,
   dotWindowShift,
   ICON_SIZE,
   iconSpacing,
   itemSize,
+  itemSpaceFor,
   shiftShare,
 } from './geometry';
 import { atRest, isMoving, retarget, type Motion } from './motion';
@@ -50,9 +51,9 @@ function registerValues(count: number) {
 
 /** Geometry's linear pieces in a, written in CSS for the value `a` (a CSS number). */
 const css = {
-  /** itemSize(a).width: the larger of the icon part and the shown dot area. */
-  width: (a: string) =>
-    `max(${16 + ICON_SIZE + 16}px - ${16}px * ${a}, ${DOT_AREA_WIDTH}px * ${a})`,
+  /** itemSize(a, space).width: the larger of the icon part and the shown dot area. */
+  width: (a: string, space: number) =>
+    `max(${space + ICON_SIZE + space}px - ${space}px * ${a}, ${dotAreaWidth(space)}px * ${a})`,
   /** Linear in a from f(0) to f(1). */
   linear: (f: (a: number) => number, a: string) => `(${f(0)}px + ${f(1) - f(0)}px * ${a})`,
 };
@@ -61,10 +62,10 @@ const css = {
  * Item `i`'s slide from where it is laid out (every item at its width at rest) to where the
  * row puts it at the present values: geometry's itemShift, in CSS.
  */
-function slideOf(i: number, targets: readonly number[]): string {
+function slideOf(i: number, targets: readonly number[], space: number): string {
   const terms = targets.flatMap((target, j) => {
     const share = shiftShare(i, j, targets.length);
-    return share === 0 ? [] : [`${share} * (${css.width(value(j))} - ${itemSize(target).width}px)`];
+    return share === 0 ? [] : [`${share} * (${css.width(value(j), space)} - ${itemSize(target, space).width}px)`];
   });
   return terms.length === 0 ? 'none' : `translateX(calc(${terms.join(' + ')}))`;
 }
@@ -92,6 +93,9 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
   const strip = useRef<HTMLElement | null>(null);
   const reduceMotion = useReduceMotion();
   const targets = useMemo(() => items.map((_, position) => targetOf(position, currentIndex)), [items, currentIndex]);
+  const anyCurrent = currentIndex >= 0 && currentIndex < items.length;
+  // Less than 16 beside each icon only on a screen too narrow for the bar as designed.
+  const space = itemSpaceFor(width, anyCurrent);
 
   useLayoutEffect(() => {
     const element = strip.current;
@@ -102,7 +106,7 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
       before ? retarget(before[position]!, target, now, TRANSITION_MS, easeOutQuint) : atRest(target),
     );
     // The slides for the new widths at rest, which this commit lays out.
-    elements.forEach((parts, i) => parts.slide?.style.setProperty('transform', slideOf(i, targets)));
+    elements.forEach((parts, i) => parts.slide?.style.setProperty('transform', slideOf(i, targets, space)));
 
     const draw = (valueOf: (motion: Motion) => number, moving: boolean) => {
       element.style.setProperty(
@@ -120,9 +124,9 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
     // First shown, or with reduced motion: each item at its target at once.
     draw((motion) => motion.to, before !== null);
     motions.current = after;
-  }, [targets, elements, reduceMotion]);
+  }, [targets, elements, reduceMotion, space]);
 
-  const sideSpacing = barSideSpacing(width, currentIndex >= 0 && currentIndex < items.length);
+  const sideSpacing = barSideSpacing(width, anyCurrent);
   // One item is in the Tab order: the one the arrow keys last moved to, else the current one.
   const [tabStop, setTabStop] = useState<number | null>(null);
   const stop = tabStop ?? (currentIndex >= 0 && currentIndex < items.length ? currentIndex : 0);
@@ -151,7 +155,8 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
             key={position}
             item={item}
             position={position}
-            restWidth={itemSize(targets[position]!).width}
+            restWidth={itemSize(targets[position]!, space).width}
+            space={space}
             elements={elements[position]!}
             current={position === currentIndex}
             tabStop={position === stop}
@@ -164,11 +169,14 @@ export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }
   );
 }
 
-/** The item's own moving styles, made of its value alone: set once, as its parts mount. */
+/** The item's own moving styles, made of its value alone: set as its parts mount, and anew when the space beside the icon changes. */
 const OWN_STYLES = {
   highlight: (position: number) => ({ opacity: value(position), 'will-change': 'opacity' }),
-  dotWindow: (position: number) => ({ transform: `translateX(calc${css.linear(dotWindowShift, value(position))})`, 'will-change': 'transform' }),
-  dot: (position: number) => ({ transform: `translateX(calc${css.linear(dotShiftInWindow, value(position))})` }),
+  dotWindow: (position: number, space: number) => ({
+    transform: `translateX(calc${css.linear((a) => dotWindowShift(a, space), value(position))})`,
+    'will-change': 'transform',
+  }),
+  dot: (position: number, space: number) => ({ transform: `translateX(calc${css.linear((a) => dotShiftInWindow(a, space), value(position))})` }),
   slide: () => ({ 'will-change': 'transform' }),
 };
 
@@ -177,6 +185,7 @@ const TabItem = memo(function TabItem({
   item,
   position,
   restWidth,
+  space,
   elements,
   current,
   tabStop,
@@ -186,6 +195,8 @@ const TabItem = memo(function TabItem({
   item: Item;
   position: number;
   restWidth: number;
+  /** The space beside the icon (geometry's ICON_SPACE), less on a very narrow screen. */
+  space: number;
   elements: ItemElements;
   current: boolean;
   tabStop: boolean;
@@ -196,10 +207,14 @@ const TabItem = memo(function TabItem({
   const Icon = item.icon;
   // React Native Web's views are DOM elements; the bar sets their moving styles itself.
   const keep = (part: keyof ItemElements) => (node: unknown) => {
-    const element = node as HTMLElement | null;
-    elements[part] = element;
-    for (const [property, css] of Object.entries(element ? OWN_STYLES[part](position) : {})) element!.style.setProperty(property, css);
+    elements[part] = node as HTMLElement | null;
   };
+  useLayoutEffect(() => {
+    for (const part of Object.keys(OWN_STYLES) as (keyof ItemElements)[]) {
+      const element = elements[part];
+      for (const [property, css] of Object.entries(element ? OWN_STYLES[part](position, space) : {})) element!.style.setProperty(property, css);
+    }
+  }, [elements, position, space]);
   return (
     <Pressable
       ref={keep('slide')}
@@ -215,7 +230,7 @@ const TabItem = memo(function TabItem({
         (pressed || hovered || focused) && styles.feedback,
       ]}
     >
-      <View style={styles.iconSpacing}>
+      <View style={[styles.iconSpacing, { paddingLeft: iconSpacing(0, space).left }]}>
         <View style={styles.icon}>
           <Icon size={ICON_SIZE} color={WHITE} />
           {/* Orange at opacity a over white: the linear blend of the two colours. */}
@@ -224,8 +239,8 @@ const TabItem = memo(function TabItem({
           </View>
         </View>
       </View>
-      <View ref={keep('dotWindow')} pointerEvents="none" style={[styles.dotArea, styles.dotWindow]} testID="tab-dot-area">
-        <View ref={keep('dot')} style={[styles.dot, styles.dotInWindow]} />
+      <View ref={keep('dotWindow')} pointerEvents="none" style={[styles.dotArea, { width: dotAreaWidth(space) }]} testID="tab-dot-area">
+        <View ref={keep('dot')} style={[styles.dot, { left: dotLeadingSpace(space) }]} />
       </View>
     </Pressable>
   );
@@ -235,8 +250,6 @@ const styles = {
   ...barStyles,
   ...StyleSheet.create({
     item: { ...barStyles.item, height: itemSize(0).height },
-    iconSpacing: { paddingLeft: iconSpacing(0).left, paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
-    dotWindow: { width: DOT_AREA_WIDTH },
-    dotInWindow: { left: DOT_LEADING_SPACE },
+    iconSpacing: { paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
   }),
 };

@@ -11,8 +11,10 @@ import {
   DOT_SIZE,
   interpolationOf,
   itemSize,
-  ITEM_WIDTH_KNEE,
+  itemWidthPieces,
   iconSpacing,
+  ICON_SIZE,
+  itemSpaceFor,
   STRIP_PADDING,
   TAB_BAR_CLEARANCE,
   tabBarClearance,
@@ -37,14 +39,15 @@ describe('dot tab bar geometry', () => {
     expect(dotLeft(0)).toBeGreaterThanOrEqual(dotAreaShownWidth(0));
   });
 
-  it('interpolates the item width exactly through its knee', () => {
-    const { inputRange, outputRange } = interpolationOf((a) => itemSize(a).width, [0, ITEM_WIDTH_KNEE, 1]);
+  it.each([16, 12, 9, 0])('interpolates the item width exactly, piece by piece, with %d beside the icon', (space) => {
+    const { inputRange, outputRange } = interpolationOf((a) => itemSize(a, space).width, itemWidthPieces(space));
+    expect(inputRange).toEqual([...inputRange].sort((x, y) => x - y));
     const linear = (a: number) => {
-      const i = a <= ITEM_WIDTH_KNEE ? 0 : 1;
+      const i = inputRange.findIndex((end, j) => j > 0 && a <= end) - 1;
       const t = (a - inputRange[i]!) / (inputRange[i + 1]! - inputRange[i]!);
       return outputRange[i]! + t * (outputRange[i + 1]! - outputRange[i]!);
     };
-    for (const a of [0, 0.25, 0.5, 0.85, 0.9, 0.95, 1]) expect(linear(a)).toBeCloseTo(itemSize(a).width, 6);
+    for (const a of [0, 0.25, 0.5, 0.85, 0.9, 0.95, 1]) expect(linear(a)).toBeCloseTo(itemSize(a, space).width, 6);
   });
 });
 
@@ -86,6 +89,32 @@ describe('the bar across widths', () => {
     }
   });
 
+  it.each([280, 320, 390, 844])('at %d wide and wider, keeps the full 16 beside every icon', (width) => {
+    expect([itemSpaceFor(width, true), itemSpaceFor(width, false)]).toEqual([16, 16]);
+  });
+
+  it.each([
+    // width (195: a 390 phone at 200 % zoom), the space beside each icon with an item current
+    [195, 9],
+    [230, 13.45],
+    [250, 15.95],
+    [140, 1.143],
+  ])('at %d wide, shares the narrower strip out by giving %d beside each icon, the row then just fitting', (width, space) => {
+    for (const anyCurrent of [true, false]) {
+      const given = itemSpaceFor(width, anyCurrent);
+      const inside = width - 2 * barSideSpacing(width, anyCurrent) - 2 * STRIP_PADDING.side;
+      expect(widestItemRow(anyCurrent, given)).toBeCloseTo(inside, 6);
+      // With an item current, its dot still sits under its icon's centre.
+      expect(dotLeft(1, given) + DOT_SIZE / 2).toBeCloseTo(given + ICON_SIZE / 2 - 0.1, 1);
+    }
+    expect(itemSpaceFor(width)).toBeCloseTo(space, 2);
+  });
+
+  it('never gives less than the icons themselves, where even they do not fit', () => {
+    expect(itemSpaceFor(100)).toBe(0);
+    expect(itemSize(0, itemSpaceFor(100)).width).toBe(ICON_SIZE);
+  });
+
   it('keeps the strip clear of a reserved bottom edge by its height above it', () => {
     expect(TAB_BAR_CLEARANCE).toBe(10 + 20 + 10 + 44 + 5);
     expect(tabBarClearance(0)).toBe(TAB_BAR_CLEARANCE);
@@ -114,5 +143,15 @@ describe('the bar moved by transforms', () => {
     expect(dotWindowShift(a) + DOT_AREA_WIDTH).toBeCloseTo(dotAreaShownWidth(a), 9);
     // The window reaches left of the item only where the dot never is.
     expect(dotLeft(a)).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([0, 4.5, 9])('with %d beside each icon, slides every item where the row puts it, through the width\'s knee', (space) => {
+    const row = widestItemRow(true, space);
+    const targets = [0, 0, 1, 0];
+    for (const values of [[0.5, 0, 0.5, 0], [0.1, 0, 0.9, 0], [0, 0, 1, 0]]) {
+      const laidOut = itemLefts(targets, row, space);
+      itemLefts(values, row, space).forEach((left, i) => expect(laidOut[i]! + itemShift(i, values, targets, space)).toBeCloseTo(left, 9));
+    }
+    for (const a of [0, 0.3, 1]) expect(dotWindowShift(a, space) + dotShiftInWindow(a, space)).toBeCloseTo(dotLeft(a, space) - dotLeft(1, space), 9);
   });
 });

@@ -1,51 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { followSetting } from '../followSetting';
+
 /** What the setting is read from: React Native's AccessibilityInfo, or a stand-in. */
 export type ReduceMotionSource = {
   isReduceMotionEnabled(): Promise<boolean>;
   addEventListener(event: 'reduceMotionChanged', listener: (on: boolean) => void): unknown;
 };
 
-/**
- * The user's reduce-motion setting, asked for once, when it is first needed, then followed for
- * the rest of the run: every bar of every screen shares the one answer.
- */
+/** The user's reduce-motion setting, read once when first needed and followed from then on. */
 export function followReduceMotion(source: ReduceMotionSource) {
-  let reduceMotion = false;
-  let following = false;
-  const listeners = new Set<() => void>();
-
-  const changed = (value: boolean) => {
-    if (value === reduceMotion) return;
-    reduceMotion = value;
-    for (const listener of [...listeners]) listener();
-  };
-
-  const follow = () => {
-    if (following) return;
-    following = true;
-    // A change heard before the first answer arrives is newer than that answer.
-    let heard = false;
-    source.addEventListener('reduceMotionChanged', (value) => {
-      heard = true;
-      changed(value);
-    });
-    source.isReduceMotionEnabled().then(
-      (value) => heard || changed(value),
-      // Where the platform cannot tell, motion stays on, as it would without the setting.
-      () => {},
-    );
-  };
-
-  return {
-    subscribe(listener: () => void) {
-      follow();
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    current: () => reduceMotion,
-  };
+  return followSetting(
+    () => source.isReduceMotionEnabled(),
+    (listener) => source.addEventListener('reduceMotionChanged', listener),
+  );
 }
 
 /**

@@ -31,7 +31,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
           are, and only View turns an aria-label into a label on phones.
         */}
         <ActivityIndicator animating color={BLACK} size={40} accessibilityLabel="Loading" testID="splash-indicator" />
-        <Text style={styles.loadingText}>{''}</Text>
+        <Text style={styles.loadingText} testID="splash-loading-text">{''}</Text>
       </View>
     </View>
   );
