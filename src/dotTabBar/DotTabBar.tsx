@@ -19,7 +19,7 @@ import {
   itemWidthPieces,
   shiftShare,
 } from './geometry';
-import { useReduceMotion } from './reduceMotion';
+import { useReduceMotion } from '../userSettings/reduceMotion';
 
 export { TRANSITION_MS } from './barLook';
 const easeOutQuint = Easing.bezier(...EASE_OUT_QUINT);

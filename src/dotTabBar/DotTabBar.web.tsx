@@ -17,7 +17,7 @@ import {
   shiftShare,
 } from './geometry';
 import { atRest, isMoving, retarget, type Motion } from './motion';
-import { useReduceMotion } from './reduceMotion';
+import { useReduceMotion } from '../userSettings/reduceMotion';
 import { BAR_NAME, BAR_ROLE, ITEM_ROLE, keyTarget } from './barKeys';
 
 export type { DotTabBarItem } from './DotTabBar';

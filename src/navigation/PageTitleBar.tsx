@@ -3,7 +3,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { I18nManager, StyleSheet, Text } from 'react-native';
 import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
-import { useMoreContrast } from '../moreContrast';
+import { useMoreContrast } from '../userSettings/moreContrast';
 import { BACK_ARROW_ICON } from './backArrowIcon';
 import { pageTitleFont } from './pageTitleFont';
 import type { FocusTarget } from './screenReaderFocus';

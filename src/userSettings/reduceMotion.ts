@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { followSetting } from '../followSetting';
+import { followSetting } from './followSetting';
 
 /** What the setting is read from: React Native's AccessibilityInfo, or a stand-in. */
 export type ReduceMotionSource = {
