@@ -1,0 +1,297 @@
+/**
+ * The browser build's main journeys in WebKit (WebKitGTK's MiniBrowser, driven through
+ * WebDriver), beside the Chromium suite: Safari's engine runs the same exported build against
+ * the same servers. Taps are real pointer input through WebDriver's actions. Where the
+ * machine has no WebKitGTK driver, the file skips as a whole and prints one line.
+ */
+import { contentOrigin } from './support/app';
+import { startWebKit, type WebKitBrowser } from './support/webKitBrowser';
+import { appLog, inTopFrame, openAppInWebKit, shownScreen, tapInTopFrame, tapOn, waitForFrameHeading, waitForShown, waitInPage } from './support/webKitApp';
+import type { WebDriverSession } from './support/webDriver';
+import { webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
+
+const tools = webKitToolsOrSkip('The browser tests in WebKit (e2e/webKit.e2e.ts)');
+const describeInWebKit = tools ? describe : describe.skip;
+
+/**
+ * A phone-sized window. MiniBrowser's window is at least 447 wide (its toolbar's width) and
+ * draws a toolbar above the page: this gives a 447 x 844 viewport.
+ */
+const WINDOW = { width: 390, height: 882 };
+
+async function startBrowser(options: { animations?: boolean } = {}) {
+  const browser = await startWebKit(tools as WebKitTools, options);
+  await browser.session.setWindowRect(WINDOW);
+  return browser;
+}
+
+let webKit: WebKitBrowser;
+let session: WebDriverSession;
+if (tools) {
+  beforeAll(async () => {
+    webKit = await startBrowser();
+    session = webKit.session;
+  });
+  afterAll(() => webKit?.stop());
+}
+
+const button = (name: string) => ({ selector: '[role="button"]', name });
+const topTab = (name: string) => ({ selector: '[role="tab"]', name, scope: '[role="tablist"]' });
+
+/** The app afresh, on its first home screen once the user can see it. */
+async function openHome(on: WebDriverSession = session) {
+  await openAppInWebKit(on);
+  await waitForShown(on, 'home', 8000);
+}
+
+async function waitForLine(line: string, timeout = 10_000) {
+  await waitInPage(session, `the console line ${JSON.stringify(line)}`, 'return window.__log.console.includes(arguments[0])', [line], timeout);
+}
+
+/** The title bar's text of the screen on top. */
+const TITLE_BAR = `return [...document.querySelectorAll('[data-testid="appbar-header-root-layer"]')].at(-1)?.textContent.trim() ?? null`;
+
+/** The label of the selected item of the top tab bar. */
+const SELECTED_TAB = `return [...[...document.querySelectorAll('[role="tablist"]')].at(-1).querySelectorAll('[role="tab"][aria-selected="true"]')].map((tab) => tab.getAttribute('aria-label'))`;
+
+describeInWebKit('start-up in WebKit', () => {
+  it('covers the app with the black splash, then shows the home screen alone 3 s after the splash was first shown; a tap meets the splash', async () => {
+    await openAppInWebKit(session);
+    // Navigation returns once the page has loaded, within the splash's 3 s.
+    const cover = await session.execute<{ background: string; shownAt: number } | null>(`
+      const cover = document.getElementById('splash-cover');
+      return cover && { background: getComputedStyle(cover).backgroundColor, shownAt: Number(cover.dataset.shownAt) };
+    `);
+    expect(cover).toEqual({ background: 'rgb(0, 0, 0)', shownAt: expect.any(Number) });
+    const historyLength = await session.execute<number>('return history.length');
+
+    // Each frame until the home screen is on top, to time the frame that first shows it.
+    await session.execute(`
+      const mark = (window.__homeShownAt = { at: null });
+      const frame = (time) => {
+        if (!document.getElementById('splash-cover') && document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="home"]')) mark.at = time;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    `);
+    // A real tap on the watch button, which is in place beneath the cover: the cover takes it.
+    await tapOn(session, button('WATCH ORVANE'));
+    expect(await shownScreen(session)).toBeNull();
+
+    const homeAt = await waitInPage<number>(session, 'the home screen', 'return window.__homeShownAt.at', [], 8000);
+    // WebKitGTK reports no paint timing, so the app counts from the first frame's start, which
+    // the page's markup notes, plus one frame: the nearest frame to 3 s after that, late only
+    // by what a busy machine adds.
+    expect(homeAt - cover!.shownAt).toBeGreaterThan(3000 - 12);
+    expect(homeAt - cover!.shownAt).toBeLessThan(3300);
+    expect(await session.execute('return document.querySelectorAll(\'[data-testid="home"], [data-testid^="page-"]\').length')).toBe(1);
+    expect(await shownScreen(session)).toBe('home');
+    expect(await session.execute('return history.length')).toBe(historyLength);
+    expect((await appLog(session)).errors).toEqual([]);
+  });
+});
+
+const PAGES = [
+  { open: button('WATCH ORVANE'), screen: 'page-tv', title: 'ORVANE', path: '/orvane/', heading: 'ORVANE live' },
+  { open: button('OUR SOCIAL MEDIA'), screen: 'page-website', title: 'Our Social Media', path: '/orvane/socialmedia.php', heading: 'Our social media' },
+  { open: topTab('About us'), screen: 'page-aboutus', title: 'About us', path: '/orvane/aboutus.php', heading: 'About us' },
+  { open: topTab('Privacy'), screen: 'page-privacy', title: 'Privacy', path: '/orvane/privacy.php', heading: 'Privacy' },
+];
+
+describeInWebKit('the web pages in WebKit', () => {
+  it.each(PAGES)('$title opens from the home screen with its title, its frame loads its content page, logged in order', async ({ open, screen, title, path, heading }) => {
+    await openHome();
+    await tapOn(session, open);
+    await waitForShown(session, screen);
+    await waitForFrameHeading(session, heading);
+    await waitInPage(session, `the title bar "${title}"`, `return (() => { ${TITLE_BAR} })() === arguments[0]`, [title]);
+    const url = contentOrigin() + path;
+    // The frame's document is the content page itself, at its own address.
+    expect(await inTopFrame(session, 'return location.href')).toBe(url);
+    await waitForLine(`Page finished loading: ${url}`);
+    const { console: lines, errors } = await appLog(session);
+    expect(lines.filter((line) => line.endsWith(url))).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`, `Page finished loading: ${url}`]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describeInWebKit('the tab bar in WebKit', () => {
+  it('leads home → social media → about us → back → back to the first home screen, web current', async () => {
+    await openHome();
+    await tapOn(session, topTab('Social media'));
+    await waitForShown(session, 'page-website');
+    await tapOn(session, topTab('About us'));
+    await waitForShown(session, 'page-aboutus');
+    await tapOn(session, button('Back'));
+    await waitForShown(session, 'page-website');
+    await tapOn(session, button('Back'));
+    await waitForShown(session, 'home');
+    expect(await session.execute('return document.querySelectorAll(\'[aria-label="Back"]\').length')).toBe(0);
+    expect(await session.execute(SELECTED_TAB)).toEqual(['Social media']);
+  });
+
+  it('on the TV page only moves the highlight, and logs the index and the tab', async () => {
+    await openHome();
+    await tapOn(session, button('WATCH ORVANE'));
+    await waitForShown(session, 'page-tv');
+    await waitInPage(session, 'Home selected on the TV page', `return (() => { ${SELECTED_TAB} })()[0] === 'Home'`);
+    await tapOn(session, topTab('About us'));
+    await waitInPage(session, 'About us selected', `return (() => { ${SELECTED_TAB} })()[0] === 'About us'`);
+    expect(await shownScreen(session)).toBe('page-tv');
+    expect(await session.execute('return document.querySelectorAll(\'[data-testid^="page-"]\').length')).toBe(1);
+    expect((await appLog(session)).console.filter((line) => !line.startsWith('Animated:')).slice(-2)).toEqual(['2', '_SelectedTab.contact']);
+  });
+});
+
+/**
+ * Samples, every frame for 1.2 s from now, each item's value (its highlight's opacity) in the
+ * top tab bar, with the time since sampling began.
+ */
+const SAMPLE_HIGHLIGHTS = `
+  const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1);
+  const tabs = [...bar.querySelectorAll('[role="tab"]')];
+  const samples = (window.__samples = { done: false, seen: [] });
+  const start = performance.now();
+  const frame = () => {
+    const at = performance.now() - start;
+    samples.seen.push([at, tabs.map((tab) => Number(getComputedStyle(tab.querySelector('[data-testid="tab-highlight"]')).opacity))]);
+    if (at < 1200) requestAnimationFrame(frame);
+    else samples.done = true;
+  };
+  requestAnimationFrame(frame);
+`;
+
+/** The About us item's values, frame by frame, around a real tap on it on the TV page. */
+async function aboutUsHighlightOnTap(on: WebDriverSession) {
+  await openHome(on);
+  await tapOn(on, button('WATCH ORVANE'));
+  await waitForShown(on, 'page-tv');
+  await on.execute(SAMPLE_HIGHLIGHTS);
+  await tapOn(on, topTab('About us'));
+  const seen = await waitInPage<[number, number[]][]>(on, 'the samples', 'return window.__samples.done && window.__samples.seen', [], 5000);
+  return seen.map(([at, values]) => [at, values[2]!] as const);
+}
+
+describeInWebKit('reduced motion in WebKit', () => {
+  // WebKitGTK tells pages prefers-reduced-motion from GTK's "enable animations" setting, which
+  // GTK reads once at start: each case is a browser of its own, and no case changes it while
+  // the app runs (the Chromium suite does).
+  it.each([
+    { setting: 'animations on', animations: true },
+    { setting: 'reduced motion', animations: false },
+  ])('with $setting, a tap moves the highlight over 500 ms or at once', async ({ animations }) => {
+    const own = animations ? null : await startBrowser({ animations });
+    try {
+      const on = own?.session ?? session;
+      expect(await on.execute("return matchMedia('(prefers-reduced-motion: reduce)').matches")).toBe(!animations);
+      const series = await aboutUsHighlightOnTap(on);
+      const values = series.map(([, value]) => value);
+      expect(values[0]).toBe(0);
+      expect(values.at(-1)).toBe(1);
+      const between = values.filter((value) => value > 0 && value < 1);
+      if (!animations) {
+        expect(between).toEqual([]);
+      } else {
+        const moving = series.filter(([, value], i) => i > 0 && value !== series[i - 1]![1]);
+        const duration = moving.at(-1)![0] - moving[0]![0];
+        expect(duration).toBeGreaterThan(350);
+        expect(duration).toBeLessThan(650);
+        expect(between.length).toBeGreaterThan(10);
+      }
+    } finally {
+      await own?.stop();
+    }
+  });
+});
+
+/** Records the text of each message bar as it appears, in order. */
+const RECORD_BARS = `
+  const texts = (window.__bars = []);
+  let current = null;
+  new MutationObserver(() => {
+    const bar = document.getElementById('message-bar');
+    if (bar && bar !== current) texts.push(bar.textContent.trim());
+    current = bar;
+  }).observe(document.body, { childList: true, subtree: true });
+`;
+
+const bars = () => session.execute<string[]>('return window.__bars');
+
+describeInWebKit('Toaster messages in WebKit', () => {
+  it('from the content page show in the message bar one after another in order, an empty one empty', async () => {
+    await openHome();
+    await tapOn(session, button('WATCH ORVANE'));
+    await waitForFrameHeading(session, 'ORVANE live');
+    await session.execute(RECORD_BARS);
+    await tapInTopFrame(session, 'toast-three');
+    await tapInTopFrame(session, 'toast-empty');
+    await waitInPage(session, 'the first bar', 'return window.__bars.length === 1');
+    // Each bar stays its 7 s before the next shows.
+    expect(await bars()).toEqual(['One']);
+    await waitInPage(session, 'four bars', 'return window.__bars.length === 4', [], 30_000);
+    expect(await bars()).toEqual(['One', 'Two', 'Three', '']);
+    expect((await appLog(session)).console.filter((line) => line.startsWith('Dropped'))).toEqual([]);
+  }, 45_000);
+
+  it('that do not come from a page’s own frame are dropped and logged, with no bar', async () => {
+    await openHome();
+    await tapOn(session, button('WATCH ORVANE'));
+    await waitForFrameHeading(session, 'ORVANE live');
+    await session.execute(RECORD_BARS);
+    const appOrigin = await session.execute<string>('return location.origin');
+    const forged = "{ channel: 'Toaster', message: 'forged' }";
+    // Each: where the message is posted from, and the line that says why it was dropped.
+    const cases: [post: () => Promise<unknown>, line: string][] = [
+      [() => session.execute(`window.postMessage(${forged}, '*')`), `Dropped a Toaster message: it came from ${appOrigin}, no page's frame`],
+      [() => nestedFrame(''), `Dropped a Toaster message: it came from ${contentOrigin()}, no page's frame`],
+      [() => nestedFrame('allow-scripts'), "Dropped a Toaster message: it came from null, no page's frame"],
+      [() => inTopFrame(session, "parent.postMessage({ channel: 'Toaster', message: 5 }, '*')"), 'Dropped a Toaster message: its envelope is malformed'],
+    ];
+    for (const [post, line] of cases) {
+      await post();
+      await waitForLine(line, 5000);
+    }
+    expect((await appLog(session)).console.filter((text) => text.startsWith('Dropped'))).toEqual(cases.map(([, line]) => line));
+    // A message that does come from the page shows, after the dropped ones: none of those did.
+    await tapInTopFrame(session, 'toast-one');
+    await waitInPage(session, 'a bar', 'return window.__bars.length > 0');
+    expect(await bars()).toEqual(['Hello from ORVANE live']);
+  });
+});
+
+/** A frame that the content page adds, which posts a Toaster envelope straight to the app's window. */
+const nestedFrame = (sandbox: string) =>
+  inTopFrame(
+    session,
+    `const frame = document.createElement('iframe');
+     if (arguments[0]) frame.setAttribute('sandbox', arguments[0]);
+     frame.srcdoc = "<script>top.postMessage({ channel: 'Toaster', message: 'forged' }, '*')<\\/script>";
+     document.body.append(frame);`,
+    [sandbox],
+  );
+
+/** Whether `check` holds at every poll for `ms`: for what must not happen, a bounded watch. */
+async function holdsFor(check: () => Promise<boolean>, ms: number) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (!(await check())) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
+}
+
+describeInWebKit('the rule in the frame, in WebKit', () => {
+  it('lets a page open no window and navigate no app window', async () => {
+    await openHome();
+    await tapOn(session, button('OUR SOCIAL MEDIA'));
+    await waitForFrameHeading(session, 'Our social media');
+    const appUrl = await session.currentUrl();
+    await tapInTopFrame(session, 'link-blocked-blank');
+    await tapInTopFrame(session, 'open-blocked');
+    await inTopFrame(session, "try { top.location.href = 'https://www.youtube.com/'; } catch {}");
+    const unchanged = async () => (await session.windowHandles()).length === 1 && (await session.currentUrl()) === appUrl;
+    expect(await holdsFor(unchanged, 700)).toBe(true);
+    expect(await shownScreen(session)).toBe('page-website');
+    expect((await appLog(session)).errors).toEqual([]);
+  });
+});
