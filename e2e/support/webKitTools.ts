@@ -8,6 +8,9 @@ import path from 'node:path';
  */
 export type WebKitTools = { driver: string; miniBrowser: string; xvfb: string };
 
+/** The variables the finder reads: PATH and MINIBROWSER_PATH. */
+type Environment = Record<string, string | undefined>;
+
 export const WEBKIT_INSTALL = 'apt-get install webkit2gtk-driver xvfb';
 
 // Where Debian's webkit2gtk-driver (which depends on libwebkit2gtk-4.1) puts the browser.
@@ -35,7 +38,7 @@ function isExecutable(file: string) {
  * The three programs, or the names of those that are missing. `MINIBROWSER_PATH` names another
  * MiniBrowser, for a machine whose WebKitGTK is not Debian's x86-64 one.
  */
-export function findWebKitTools(env: NodeJS.ProcessEnv = process.env): WebKitTools | { missing: string[] } {
+export function findWebKitTools(env: Environment = process.env): WebKitTools | { missing: string[] } {
   const searchPath = env.PATH ?? '';
   const driver = onPath('WebKitWebDriver', searchPath);
   const xvfb = onPath('Xvfb', searchPath);
@@ -54,8 +57,8 @@ export const missingToolsLine = (suite: string, missing: string[]) =>
  * The tools, or null after printing the one line, for a suite to skip itself as a whole with
  * `(tools ? describe : describe.skip)`.
  */
-export function webKitToolsOrSkip(suite: string): WebKitTools | null {
-  const tools = findWebKitTools();
+export function webKitToolsOrSkip(suite: string, env: Environment = process.env): WebKitTools | null {
+  const tools = findWebKitTools(env);
   if ('driver' in tools) return tools;
   process.stderr.write(missingToolsLine(suite, tools.missing) + '\n');
   return null;
