@@ -4,9 +4,10 @@
  * the same servers. Taps are real pointer input through WebDriver's actions. Where the
  * machine has no WebKitGTK driver, the file skips as a whole and prints one line.
  */
-import { contentOrigin } from './support/app';
+import { appUrl, contentOrigin } from './support/app';
 import { startWebKit, type WebKitBrowser } from './support/webKitBrowser';
 import { appLog, inTopFrame, openAppInWebKit, shownScreen, tapInTopFrame, tapOn, waitForFrameHeading, waitForShown, waitInPage } from './support/webKitApp';
+import { dotAreaShownWidth, dotLeft, itemLefts } from '../src/dotTabBar/geometry';
 import type { WebDriverSession } from './support/webDriver';
 import { webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
 
@@ -54,15 +55,59 @@ const TITLE_BAR = `return [...document.querySelectorAll('[data-testid="appbar-he
 /** The label of the selected item of the top tab bar. */
 const SELECTED_TAB = `return [...[...document.querySelectorAll('[role="tablist"]')].at(-1).querySelectorAll('[role="tab"][aria-selected="true"]')].map((tab) => tab.getAttribute('aria-label'))`;
 
+const box = (on: WebDriverSession, selector: string) =>
+  on.execute<number[] | null>(
+    'const rect = document.querySelector(arguments[0])?.getBoundingClientRect(); return rect ? [rect.x, rect.y, rect.width, rect.height] : null',
+    [selector],
+  );
+
+/** A window whose viewport, below MiniBrowser's toolbar, has this size. */
+const windowFor = ({ width, height }: { width: number; height: number }) => ({ width, height: height + WINDOW.height - 844 });
+
+describeInWebKit('the splash in WebKit without any script', () => {
+  let noScripts: WebKitBrowser;
+  beforeAll(async () => {
+    // WebKit's own setting: the page runs none of its scripts; WebDriver's still run.
+    noScripts = await startWebKit(tools as WebKitTools, { browserArgs: ['--enable-javascript=false'] });
+  });
+  afterAll(() => noScripts?.stop());
+
+  // Where the splash screen lays out its logo and its indicator, as the Chromium suite has them
+  // (the logo in the middle across, both at the same heights for the same viewport height).
+  it.each([
+    [447, 844, [143.5, 292, 160, 160], [203.5, 769, 40, 40]],
+    [800, 600, [320, 170, 160, 160], [380, 525, 40, 40]],
+    [447, 300, [143.5, 20, 160, 160], [203.5, 225, 40, 40]],
+  ])('paints the black splash at %dx%d, logo and indicator where the splash screen draws them', async (width, height, logo, indicator) => {
+    const on = noScripts.session;
+    await on.setWindowRect(windowFor({ width, height }));
+    await on.navigate(appUrl());
+    expect(await on.execute('return [innerWidth, innerHeight]')).toEqual([width, height]);
+    // No script of the page's ran: its first frame's note is missing, and no app is under the cover.
+    expect(await on.execute("return [document.getElementById('splash-cover').dataset.shownAt ?? null, document.querySelectorAll('[data-testid=\"home\"]').length]")).toEqual([null, 0]);
+    const look = await on.execute(`
+      const cover = document.querySelector('[data-testid="splash"]');
+      const img = cover.querySelector('img');
+      return {
+        background: getComputedStyle(cover).backgroundColor,
+        logo: img.complete && img.naturalWidth,
+        strokes: [...document.querySelectorAll('[data-testid="splash-indicator"] circle')].map((circle) => getComputedStyle(circle).stroke),
+        // WebKit's innerText gives the cover's empty blocks a line break (Chromium's: nothing).
+        text: cover.innerText.trim(),
+      };
+    `);
+    expect(look).toEqual({ background: 'rgb(0, 0, 0)', logo: 160, strokes: ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'], text: '' });
+    expect(await box(on, '[data-testid="splash"]')).toEqual([0, 0, width, height]);
+    expect(await box(on, '[data-testid="splash"] img')).toEqual(logo);
+    expect(await box(on, '[data-testid="splash-indicator"]')).toEqual(indicator);
+  });
+});
+
 describeInWebKit('start-up in WebKit', () => {
-  it('covers the app with the black splash, then shows the home screen alone 3 s after the splash was first shown; a tap meets the splash', async () => {
+  it('shows the home screen alone 3 s after the splash first painted, and nothing under the splash takes a tap', async () => {
     await openAppInWebKit(session);
     // Navigation returns once the page has loaded, within the splash's 3 s.
-    const cover = await session.execute<{ background: string; shownAt: number } | null>(`
-      const cover = document.getElementById('splash-cover');
-      return cover && { background: getComputedStyle(cover).backgroundColor, shownAt: Number(cover.dataset.shownAt) };
-    `);
-    expect(cover).toEqual({ background: 'rgb(0, 0, 0)', shownAt: expect.any(Number) });
+    expect(await session.execute("return getComputedStyle(document.getElementById('splash-cover')).backgroundColor")).toBe('rgb(0, 0, 0)');
     const historyLength = await session.execute<number>('return history.length');
 
     // Each frame until the home screen is on top, to time the frame that first shows it.
@@ -79,15 +124,50 @@ describeInWebKit('start-up in WebKit', () => {
     expect(await shownScreen(session)).toBeNull();
 
     const homeAt = await waitInPage<number>(session, 'the home screen', 'return window.__homeShownAt.at', [], 8000);
-    // WebKitGTK reports no paint timing, so the app counts from the first frame's start, which
-    // the page's markup notes, plus one frame: the nearest frame to 3 s after that, late only
-    // by what a busy machine adds.
-    expect(homeAt - cover!.shownAt).toBeGreaterThan(3000 - 12);
-    expect(homeAt - cover!.shownAt).toBeLessThan(3300);
+    const firstPaint = await session.execute<number | null>("return performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? null");
+    expect(firstPaint).toEqual(expect.any(Number));
+    // The frame nearest the moment: at most half a frame early; late only by what a busy machine adds.
+    expect(homeAt - firstPaint!).toBeGreaterThan(3000 - 12);
+    expect(homeAt - firstPaint!).toBeLessThan(3200);
     expect(await session.execute('return document.querySelectorAll(\'[data-testid="home"], [data-testid^="page-"]\').length')).toBe(1);
     expect(await shownScreen(session)).toBe('home');
+    // Handing over pushed nothing onto the browser's history: there is no splash to go back to.
     expect(await session.execute('return history.length')).toBe(historyLength);
     expect((await appLog(session)).errors).toEqual([]);
+  });
+});
+
+describeInWebKit('the home screen in WebKit', () => {
+  afterAll(() => session?.setWindowRect(WINDOW));
+
+  it.each([
+    [447, 844],
+    [800, 600],
+  ])('is laid out to its measures at %dx%d', async (width, height) => {
+    await session.setWindowRect(windowFor({ width, height }));
+    await openHome();
+    const rects = await session.execute<Record<string, number[]>>(`
+      const rect = (element) => { const r = element.getBoundingClientRect(); return [r.x, r.y, r.width, r.height]; };
+      const button = (name) => [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent.trim() === name);
+      return {
+        upper: rect(document.querySelector('[data-testid="home-upper"]')),
+        panel: rect(document.querySelector('[data-testid="home-panel"]')),
+        watch: rect(button('WATCH ORVANE')),
+        social: rect(button('OUR SOCIAL MEDIA')),
+        bar: rect([...document.querySelectorAll('[role="tablist"]')].at(-1)),
+      };
+    `);
+    const [, panelTop] = rects.panel!;
+    expect(rects.upper).toEqual([0, 0, width, expect.closeTo(height / 4, 0)]);
+    expect(rects.panel).toEqual([0, expect.closeTo(height / 4, 0), width, expect.closeTo((height * 3) / 4, 0)]);
+    // Buttons: 60 high, with 10 around each inside the panel's 12 of side space, 70 below its top.
+    expect(rects.watch).toEqual([12, panelTop! + 70, width - 24, 80]);
+    expect(rects.social).toEqual([12, panelTop! + 150, width - 24, 80]);
+    // The bar floats over the panel: 50 to either side, 20 + 10 below it.
+    const [barX, barY, barWidth, barHeight] = rects.bar!;
+    expect([barX, barWidth]).toEqual([50, width - 100]);
+    expect(barY! + barHeight!).toBeCloseTo(height - 30, 0);
+    expect(barHeight).toBeCloseTo(10 + 44 + 5, 0);
   });
 });
 
@@ -139,37 +219,53 @@ describeInWebKit('the tab bar in WebKit', () => {
     await waitInPage(session, 'About us selected', `return (() => { ${SELECTED_TAB} })()[0] === 'About us'`);
     expect(await shownScreen(session)).toBe('page-tv');
     expect(await session.execute('return document.querySelectorAll(\'[data-testid^="page-"]\').length')).toBe(1);
-    expect((await appLog(session)).console.filter((line) => !line.startsWith('Animated:')).slice(-2)).toEqual(['2', '_SelectedTab.contact']);
+    expect((await appLog(session)).console.slice(-2)).toEqual(['2', '_SelectedTab.contact']);
   });
 });
 
 /**
- * Samples, every frame for 1.2 s from now, each item's value (its highlight's opacity) in the
- * top tab bar, with the time since sampling began.
+ * Samples, every frame for 1.2 s from now, the top tab bar's item row width and each item's
+ * value (its highlight's opacity), left edge in the row, and its dot area's shown end and dot,
+ * from its left edge, with the time since sampling began.
  */
-const SAMPLE_HIGHLIGHTS = `
+const SAMPLE_BAR = `
   const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1);
   const tabs = [...bar.querySelectorAll('[role="tab"]')];
   const samples = (window.__samples = { done: false, seen: [] });
   const start = performance.now();
   const frame = () => {
     const at = performance.now() - start;
-    samples.seen.push([at, tabs.map((tab) => Number(getComputedStyle(tab.querySelector('[data-testid="tab-highlight"]')).opacity))]);
+    const strip = bar.getBoundingClientRect();
+    samples.seen.push({
+      at,
+      row: strip.width - 16,
+      items: tabs.map((tab) => {
+        const left = tab.getBoundingClientRect().left;
+        const dotWindow = tab.querySelector('[data-testid="tab-dot-area"]');
+        return {
+          a: Number(getComputedStyle(tab.querySelector('[data-testid="tab-highlight"]')).opacity),
+          left: left - strip.left - 8,
+          dotShownTo: dotWindow.getBoundingClientRect().right - left,
+          dotLeft: dotWindow.firstElementChild.getBoundingClientRect().left - left,
+        };
+      }),
+    });
     if (at < 1200) requestAnimationFrame(frame);
     else samples.done = true;
   };
   requestAnimationFrame(frame);
 `;
 
-/** The About us item's values, frame by frame, around a real tap on it on the TV page. */
-async function aboutUsHighlightOnTap(on: WebDriverSession) {
+type BarSample = { at: number; row: number; items: { a: number; left: number; dotShownTo: number; dotLeft: number }[] };
+
+/** The bar, frame by frame, around a real tap on About us on the TV page. */
+async function barOnTap(on: WebDriverSession) {
   await openHome(on);
   await tapOn(on, button('WATCH ORVANE'));
   await waitForShown(on, 'page-tv');
-  await on.execute(SAMPLE_HIGHLIGHTS);
+  await on.execute(SAMPLE_BAR);
   await tapOn(on, topTab('About us'));
-  const seen = await waitInPage<[number, number[]][]>(on, 'the samples', 'return window.__samples.done && window.__samples.seen', [], 5000);
-  return seen.map(([at, values]) => [at, values[2]!] as const);
+  return waitInPage<BarSample[]>(on, 'the samples', 'return window.__samples.done && window.__samples.seen', [], 5000);
 }
 
 describeInWebKit('reduced motion in WebKit', () => {
@@ -179,20 +275,35 @@ describeInWebKit('reduced motion in WebKit', () => {
   it.each([
     { setting: 'animations on', animations: true },
     { setting: 'reduced motion', animations: false },
-  ])('with $setting, a tap moves the highlight over 500 ms or at once', async ({ animations }) => {
+  ])('with $setting, a tap moves the highlight over 500 ms or at once, in the phones’ geometry at every frame', async ({ animations }) => {
     const own = animations ? null : await startBrowser({ animations });
     try {
       const on = own?.session ?? session;
       expect(await on.execute("return matchMedia('(prefers-reduced-motion: reduce)').matches")).toBe(!animations);
-      const series = await aboutUsHighlightOnTap(on);
-      const values = series.map(([, value]) => value);
+      const samples = await barOnTap(on);
+
+      // Every item, every frame: drawn where the row puts it at the values it shows.
+      for (const { row, items } of samples) {
+        const lefts = itemLefts(
+          items.map(({ a }) => a),
+          row,
+        );
+        items.forEach(({ a, left, dotShownTo, dotLeft: drawnDot }, i) => {
+          expect([a, left]).toEqual([a, expect.closeTo(lefts[i]!, 0)]);
+          expect([a, dotShownTo]).toEqual([a, expect.closeTo(dotAreaShownWidth(a), 0)]);
+          expect([a, drawnDot]).toEqual([a, expect.closeTo(dotLeft(a), 0)]);
+        });
+      }
+
+      const aboutUs = samples.map(({ at, items }) => [at, items[2]!.a] as const);
+      const values = aboutUs.map(([, a]) => a);
       expect(values[0]).toBe(0);
       expect(values.at(-1)).toBe(1);
-      const between = values.filter((value) => value > 0 && value < 1);
+      const between = values.filter((a) => a > 0 && a < 1);
       if (!animations) {
         expect(between).toEqual([]);
       } else {
-        const moving = series.filter(([, value], i) => i > 0 && value !== series[i - 1]![1]);
+        const moving = aboutUs.filter(([, a], i) => i > 0 && a !== aboutUs[i - 1]![1]);
         const duration = moving.at(-1)![0] - moving[0]![0];
         expect(duration).toBeGreaterThan(350);
         expect(duration).toBeLessThan(650);
@@ -218,22 +329,21 @@ const RECORD_BARS = `
 const bars = () => session.execute<string[]>('return window.__bars');
 
 describeInWebKit('Toaster messages in WebKit', () => {
-  it('from the content page show in the message bar one after another in order, an empty one empty', async () => {
+  it('from the content page show in the message bar one after another in order', async () => {
     await openHome();
     await tapOn(session, button('WATCH ORVANE'));
     await waitForFrameHeading(session, 'ORVANE live');
     await session.execute(RECORD_BARS);
     await tapInTopFrame(session, 'toast-three');
-    await tapInTopFrame(session, 'toast-empty');
     await waitInPage(session, 'the first bar', 'return window.__bars.length === 1');
     // Each bar stays its 7 s before the next shows.
     expect(await bars()).toEqual(['One']);
-    await waitInPage(session, 'four bars', 'return window.__bars.length === 4', [], 30_000);
-    expect(await bars()).toEqual(['One', 'Two', 'Three', '']);
+    await waitInPage(session, 'three bars', 'return window.__bars.length === 3', [], 20_000);
+    expect(await bars()).toEqual(['One', 'Two', 'Three']);
     expect((await appLog(session)).console.filter((line) => line.startsWith('Dropped'))).toEqual([]);
-  }, 45_000);
+  }, 30_000);
 
-  it('that do not come from a page’s own frame are dropped and logged, with no bar', async () => {
+  it('that do not come from a page’s own frame are dropped and logged, with no bar; an empty one from the page shows empty', async () => {
     await openHome();
     await tapOn(session, button('WATCH ORVANE'));
     await waitForFrameHeading(session, 'ORVANE live');
@@ -252,10 +362,11 @@ describeInWebKit('Toaster messages in WebKit', () => {
       await waitForLine(line, 5000);
     }
     expect((await appLog(session)).console.filter((text) => text.startsWith('Dropped'))).toEqual(cases.map(([, line]) => line));
-    // A message that does come from the page shows, after the dropped ones: none of those did.
-    await tapInTopFrame(session, 'toast-one');
+    // A message that does come from the page shows, after the dropped ones, none of which did;
+    // an empty one shows empty.
+    await tapInTopFrame(session, 'toast-empty');
     await waitInPage(session, 'a bar', 'return window.__bars.length > 0');
-    expect(await bars()).toEqual(['Hello from ORVANE live']);
+    expect(await bars()).toEqual(['']);
   });
 });
 
@@ -285,11 +396,11 @@ describeInWebKit('the rule in the frame, in WebKit', () => {
     await openHome();
     await tapOn(session, button('OUR SOCIAL MEDIA'));
     await waitForFrameHeading(session, 'Our social media');
-    const appUrl = await session.currentUrl();
+    const appAddress = await session.currentUrl();
     await tapInTopFrame(session, 'link-blocked-blank');
     await tapInTopFrame(session, 'open-blocked');
     await inTopFrame(session, "try { top.location.href = 'https://www.youtube.com/'; } catch {}");
-    const unchanged = async () => (await session.windowHandles()).length === 1 && (await session.currentUrl()) === appUrl;
+    const unchanged = async () => (await session.windowHandles()).length === 1 && (await session.currentUrl()) === appAddress;
     expect(await holdsFor(unchanged, 700)).toBe(true);
     expect(await shownScreen(session)).toBe('page-website');
     expect((await appLog(session)).errors).toEqual([]);

@@ -20,6 +20,8 @@ export type WebKitOptions = {
    * settings file, so it holds for the browser's whole life.
    */
   animations?: boolean;
+  /** More of MiniBrowser's options, such as its WebKit settings (`MiniBrowser --help-websettings`). */
+  browserArgs?: string[];
 };
 
 /** Resolves with what `read` makes of the process's output, or rejects when it ends first or after `ms`. */
@@ -105,7 +107,7 @@ export async function startWebKit(tools: WebKitTools, options: WebKitOptions = {
     const session = await newSession(driverUrl, {
       'webkitgtk:browserOptions': {
         binary: tools.miniBrowser,
-        args: ['--automation'],
+        args: ['--automation', ...(options.browserArgs ?? [])],
       },
     });
     const started = { driver, xvfb: xvfb.child };
