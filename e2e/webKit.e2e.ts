@@ -193,6 +193,34 @@ describeInWebKit('the web pages in WebKit', () => {
     expect(lines.filter((line) => line.endsWith(url))).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`, `Page finished loading: ${url}`]);
     expect(errors).toEqual([]);
   });
+
+  it('keeps a covered page as it was: back shows the same document, loaded once', async () => {
+    await openHome();
+    await tapOn(session, topTab('Social media'));
+    await waitForFrameHeading(session, 'Our social media');
+    // A mark in the frame's document, which a new load would lose.
+    await inTopFrame(session, 'window.__kept = true');
+    await tapOn(session, topTab('Privacy'));
+    await waitForShown(session, 'page-privacy');
+    await waitForFrameHeading(session, 'Privacy');
+    await tapOn(session, button('Back'));
+    await waitForShown(session, 'page-website');
+    expect(await inTopFrame(session, 'return window.__kept === true')).toBe(true);
+    const social = contentOrigin() + '/orvane/socialmedia.php';
+    expect((await appLog(session)).console.filter((line) => line === `Page started loading: ${social}`)).toHaveLength(1);
+  });
+
+  it('gives the TV page its orange title bar on a black page', async () => {
+    await openHome();
+    await tapOn(session, button('WATCH ORVANE'));
+    await waitForShown(session, 'page-tv');
+    await waitInPage(session, 'the title bar', TITLE_BAR);
+    const colours = await session.execute(`return {
+      page: getComputedStyle(document.querySelector('[data-testid="page-tv"]')).backgroundColor,
+      titleBar: getComputedStyle([...document.querySelectorAll('[data-testid="appbar-header-root-layer"]')].at(-1)).backgroundColor,
+    }`);
+    expect(colours).toEqual({ page: 'rgb(0, 0, 0)', titleBar: 'rgb(255, 152, 0)' });
+  });
 });
 
 describeInWebKit('the tab bar in WebKit', () => {
