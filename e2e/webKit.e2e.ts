@@ -224,15 +224,19 @@ describeInWebKit('the web pages in WebKit', () => {
 });
 
 describeInWebKit('the tab bar in WebKit', () => {
-  it('leads home → social media → about us → back → back to the first home screen, web current', async () => {
+  // Back by the title bar's arrow, or by the browser's own back button.
+  it.each([
+    ['the title bar’s back arrow', () => tapOn(session, button('Back'))],
+    ['the browser’s back button', () => session.back()],
+  ])('leads home → social media → about us → back → back to the first home screen, web current, going back by %s', async (_, goBack) => {
     await openHome();
     await tapOn(session, topTab('Social media'));
     await waitForShown(session, 'page-website');
     await tapOn(session, topTab('About us'));
     await waitForShown(session, 'page-aboutus');
-    await tapOn(session, button('Back'));
+    await goBack();
     await waitForShown(session, 'page-website');
-    await tapOn(session, button('Back'));
+    await goBack();
     await waitForShown(session, 'home');
     expect(await session.execute('return document.querySelectorAll(\'[aria-label="Back"]\').length')).toBe(0);
     expect(await session.execute(SELECTED_TAB)).toEqual(['Social media']);

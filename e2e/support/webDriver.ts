@@ -62,6 +62,11 @@ export class WebDriverSession {
     return this.command<null>('POST', '/url', { url });
   }
 
+  /** The browser's back button. */
+  back() {
+    return this.command<null>('POST', '/back', {});
+  }
+
   currentUrl() {
     return this.command<string>('GET', '/url');
   }
