@@ -4,11 +4,11 @@
  * the same servers. Taps are real pointer input through WebDriver's actions. Where the
  * machine has no WebKitGTK driver, the file skips as a whole and prints one line.
  */
-import { appUrl, contentOrigin } from './support/app';
-import { startWebKit, type WebKitBrowser } from './support/webKitBrowser';
-import { appLog, inTopFrame, openAppInWebKit, shownScreen, tapInTopFrame, tapOn, waitForFrameHeading, waitForShown, waitInPage } from './support/webKitApp';
 import { dotAreaShownWidth, dotLeft, itemLefts } from '../src/dotTabBar/geometry';
+import { appUrl, contentOrigin } from './support/app';
 import type { WebDriverSession } from './support/webDriver';
+import { appLog, inTopFrame, openAppInWebKit, shownScreen, tapInTopFrame, tapOn, waitForFrameHeading, waitForShown, waitInPage } from './support/webKitApp';
+import { startWebKit, type WebKitBrowser } from './support/webKitBrowser';
 import { webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
 
 const tools = webKitToolsOrSkip('The browser tests in WebKit (e2e/webKit.e2e.ts)');
