@@ -388,10 +388,14 @@ describeInWebKit('Toaster messages in WebKit', () => {
       [() => nestedFrame(''), `Dropped a Toaster message: it came from ${contentOrigin()}, no page's frame`],
       [() => nestedFrame('allow-scripts'), "Dropped a Toaster message: it came from null, no page's frame"],
       [() => inTopFrame(session, "parent.postMessage({ channel: 'Toaster', message: 5 }, '*')"), 'Dropped a Toaster message: its envelope is malformed'],
+      // As WebKit's structured clone delivers them: a JSON round trip would make both look right.
+      [() => inTopFrame(session, "parent.postMessage({ channel: 'Toaster', message: 'forged', extra: undefined }, '*')"), 'Dropped a Toaster message: its envelope is malformed'],
+      [() => inTopFrame(session, "parent.postMessage({ channel: 'Toaster', message: new String('forged') }, '*')"), 'Dropped a Toaster message: its envelope is malformed'],
     ];
-    for (const [post, line] of cases) {
+    // One at a time, each until its line is written (dropped lines are held up to a second).
+    for (const [i, [post]] of cases.entries()) {
       await post();
-      await waitForLine(line, 5000);
+      await waitInPage(session, `dropped line ${i + 1}`, "return window.__log.console.filter((line) => line.startsWith('Dropped')).length === arguments[0]", [i + 1], 5000);
     }
     expect((await appLog(session)).console.filter((text) => text.startsWith('Dropped'))).toEqual(cases.map(([, line]) => line));
     // A message that does come from the page shows, after the dropped ones, none of which did;
