@@ -347,13 +347,17 @@ describeInWebKit('reduced motion in WebKit', () => {
   });
 });
 
-/** Records the text of each message bar as it appears, in order. */
+/** Records the text of each message bar as it appears, in order, and when it appeared. */
 const RECORD_BARS = `
   const texts = (window.__bars = []);
+  const times = (window.__barTimes = []);
   let current = null;
   new MutationObserver(() => {
     const bar = document.getElementById('message-bar');
-    if (bar && bar !== current) texts.push(bar.textContent.trim());
+    if (bar && bar !== current) {
+      texts.push(bar.textContent.trim());
+      times.push(performance.now());
+    }
     current = bar;
   }).observe(document.body, { childList: true, subtree: true });
 `;
@@ -367,11 +371,15 @@ describeInWebKit('Toaster messages in WebKit', () => {
     await waitForFrameHeading(session, 'ORVANE live');
     await session.execute(RECORD_BARS);
     await tapInTopFrame(session, 'toast-three');
-    await waitInPage(session, 'the first bar', 'return window.__bars.length === 1');
-    // Each bar stays its 7 s before the next shows.
-    expect(await bars()).toEqual(['One']);
     await waitInPage(session, 'three bars', 'return window.__bars.length === 3', [], 20_000);
     expect(await bars()).toEqual(['One', 'Two', 'Three']);
+    // Each bar stays its 7 s, after its 200 ms entrance, and leaves before the next one enters
+    // (measured: 7.21 to 7.23 s from one bar's entrance to the next's; a frame's leeway below).
+    const [first, second, third] = await session.execute<number[]>('return window.__barTimes');
+    for (const gap of [second! - first!, third! - second!]) {
+      expect(gap).toBeGreaterThan(7200 - 100);
+      expect(gap).toBeLessThan(7800);
+    }
     expect((await appLog(session)).console.filter((line) => line.startsWith('Dropped'))).toEqual([]);
   }, 30_000);
 
