@@ -9,7 +9,8 @@ import { appUrl, contentOrigin } from './support/app';
 import type { WebDriverSession } from './support/webDriver';
 import { appLog, inTopFrame, openAppInWebKit, shownScreen, tapInTopFrame, tapOn, waitForFrameHeading, waitForShown, waitInPage } from './support/webKitApp';
 import { startWebKit, type WebKitBrowser } from './support/webKitBrowser';
-import { webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
+import { findXSettingsd, webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
+import { startXSettings } from './support/xSettings';
 
 const tools = webKitToolsOrSkip('The browser tests in WebKit (e2e/webKit.e2e.ts)');
 const describeInWebKit = tools ? describe : describe.skip;
@@ -290,14 +291,34 @@ const SAMPLE_BAR = `
 
 type BarSample = { at: number; row: number; items: { a: number; left: number; dotShownTo: number; dotLeft: number }[] };
 
-/** The bar, frame by frame, around a real tap on About us on the TV page. */
-async function barOnTap(on: WebDriverSession) {
+/**
+ * The bar, frame by frame, around a real tap on the item `label` of the top bar; from right
+ * after the tap when not `sampleFirst`, so that the page draws no frame between a change of
+ * setting and the tap (WebKit tells a page of a media query's change only with its next frame).
+ */
+async function sampleTap(on: WebDriverSession, label: string, sampleFirst = true) {
+  if (sampleFirst) await on.execute(SAMPLE_BAR);
+  await tapOn(on, topTab(label));
+  if (!sampleFirst) await on.execute(SAMPLE_BAR);
+  return waitInPage<BarSample[]>(on, 'the samples', 'return window.__samples.done && window.__samples.seen', [], 5000);
+}
+
+/** The app on its TV page, whose tabs only move the highlight. */
+async function openTvPage(on: WebDriverSession) {
   await openHome(on);
   await tapOn(on, button('WATCH ORVANE'));
   await waitForShown(on, 'page-tv');
-  await on.execute(SAMPLE_BAR);
-  await tapOn(on, topTab('About us'));
-  return waitInPage<BarSample[]>(on, 'the samples', 'return window.__samples.done && window.__samples.seen', [], 5000);
+}
+
+/** One item's values, frame by frame, and how long they took to get from the first change to the last. */
+function itemSeries(samples: BarSample[], item: number) {
+  const series = samples.map(({ at, items }) => [at, items[item]!.a] as const);
+  const moving = series.filter(([, a], i) => i > 0 && a !== series[i - 1]![1]);
+  return {
+    values: series.map(([, a]) => a),
+    between: series.map(([, a]) => a).filter((a) => a > 0 && a < 1),
+    duration: moving.length === 0 ? 0 : moving.at(-1)![0] - moving[0]![0],
+  };
 }
 
 describeInWebKit('reduced motion in WebKit', () => {
@@ -312,7 +333,8 @@ describeInWebKit('reduced motion in WebKit', () => {
     try {
       const on = own?.session ?? session;
       expect(await on.execute("return matchMedia('(prefers-reduced-motion: reduce)').matches")).toBe(!animations);
-      const samples = await barOnTap(on);
+      await openTvPage(on);
+      const samples = await sampleTap(on, 'About us');
 
       // Every item, every frame: drawn where the row puts it at the values it shows.
       for (const { row, items } of samples) {
@@ -327,22 +349,45 @@ describeInWebKit('reduced motion in WebKit', () => {
         });
       }
 
-      const aboutUs = samples.map(({ at, items }) => [at, items[2]!.a] as const);
-      const values = aboutUs.map(([, a]) => a);
+      const { values, between, duration } = itemSeries(samples, 2);
       expect(values[0]).toBe(0);
       expect(values.at(-1)).toBe(1);
-      const between = values.filter((a) => a > 0 && a < 1);
       if (!animations) {
         expect(between).toEqual([]);
       } else {
-        const moving = aboutUs.filter(([, a], i) => i > 0 && a !== aboutUs[i - 1]![1]);
-        const duration = moving.at(-1)![0] - moving[0]![0];
         expect(duration).toBeGreaterThan(350);
         expect(duration).toBeLessThan(650);
         expect(between.length).toBeGreaterThan(10);
       }
     } finally {
       await own?.stop();
+    }
+  });
+
+  // Changed while the app runs: GTK follows an XSETTINGS manager on the browser's display.
+  const xsettingsd = findXSettingsd();
+  (xsettingsd ? it : it.skip)('set while the app runs, moves the highlight at once; turned off again, over 500 ms (needs xsettingsd)', async () => {
+    const own = await startBrowser();
+    const settings = startXSettings(xsettingsd!, own.display, true);
+    try {
+      const on = own.session;
+      await openTvPage(on);
+      const reduce = "return matchMedia('(prefers-reduced-motion: reduce)').matches === arguments[0]";
+
+      settings.setAnimations(false);
+      await waitInPage(on, 'reduced motion in the page', reduce, [true]);
+      const reduced = itemSeries(await sampleTap(on, 'About us', false), 2);
+      expect([reduced.values.at(-1), reduced.between]).toEqual([1, []]);
+
+      settings.setAnimations(true);
+      await waitInPage(on, 'motion in the page', reduce, [false]);
+      const moving = itemSeries(await sampleTap(on, 'Privacy', false), 3);
+      expect(moving.values.at(-1)).toBe(1);
+      expect(moving.duration).toBeGreaterThan(350);
+      expect(moving.duration).toBeLessThan(650);
+    } finally {
+      await settings.stop();
+      await own.stop();
     }
   });
 });

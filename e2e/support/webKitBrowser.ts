@@ -10,6 +10,8 @@ import type { WebKitTools } from './webKitTools';
 /** A MiniBrowser under its own X server, driven through WebKitWebDriver. */
 export type WebKitBrowser = {
   session: WebDriverSession;
+  /** The X display the browser shows on, such as ":99". */
+  display: string;
   stop(): Promise<void>;
 };
 
@@ -113,6 +115,7 @@ export async function startWebKit(tools: WebKitTools, options: WebKitOptions = {
     const started = { driver, xvfb: xvfb.child };
     return {
       session,
+      display: xvfb.display,
       async stop() {
         await session.close().catch(() => {});
         await stopAll([started.driver, started.xvfb]);

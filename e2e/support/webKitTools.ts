@@ -8,7 +8,13 @@ import path from 'node:path';
  */
 export type WebKitTools = { driver: string; miniBrowser: string; xvfb: string };
 
-/** The variables the finder reads: PATH and MINIBROWSER_PATH. */
+/**
+ * xsettingsd, which lets a suite change GTK's settings while the browser runs, or undefined:
+ * optional, for the tests that need it (`apt-get install xsettingsd`).
+ */
+export const findXSettingsd = (env: Environment = process.env) => onPath('xsettingsd', env.PATH ?? '');
+
+/** The variables the finders read: PATH and MINIBROWSER_PATH. */
 type Environment = Record<string, string | undefined>;
 
 export const WEBKIT_INSTALL = 'apt-get install webkit2gtk-driver xvfb';
