@@ -7,7 +7,18 @@
 import { dotAreaShownWidth, dotLeft, itemLefts } from '../src/dotTabBar/geometry';
 import { appUrl, contentOrigin } from './support/app';
 import type { WebDriverSession } from './support/webDriver';
-import { appLog, inTopFrame, openAppInWebKit, shownScreen, tapInTopFrame, tapOn, waitForFrameHeading, waitForShown, waitInPage } from './support/webKitApp';
+import {
+  appLog,
+  inTopFrame,
+  openAppInWebKit,
+  saveWebKitScreenshot,
+  shownScreen,
+  tapInTopFrame,
+  tapOn,
+  waitForFrameHeading,
+  waitForShown,
+  waitInPage,
+} from './support/webKitApp';
 import { startWebKit, type WebKitBrowser } from './support/webKitBrowser';
 import { findXSettingsd, webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
 import { startXSettings } from './support/xSettings';
@@ -169,6 +180,7 @@ describeInWebKit('the home screen in WebKit', () => {
     expect([barX, barWidth]).toEqual([50, width - 100]);
     expect(barY! + barHeight!).toBeCloseTo(height - 30, 0);
     expect(barHeight).toBeCloseTo(10 + 44 + 5, 0);
+    await saveWebKitScreenshot(session, `home-${width}x${height}`);
   });
 });
 
@@ -193,6 +205,7 @@ describeInWebKit('the web pages in WebKit', () => {
     const { console: lines, errors } = await appLog(session);
     expect(lines.filter((line) => line.endsWith(url))).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`, `Page finished loading: ${url}`]);
     expect(errors).toEqual([]);
+    await saveWebKitScreenshot(session, screen);
   });
 
   it('keeps a covered page as it was: back shows the same document, loaded once', async () => {

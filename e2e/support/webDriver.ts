@@ -76,37 +76,13 @@ export class WebDriverSession {
     return this.command<T>('POST', '/execute/sync', { script, args });
   }
 
-  /**
-   * Runs `script` as a function body whose last argument is a callback: the result is what it
-   * is called with, or a script timeout error after the session's script timeout.
-   */
-  executeAsync<T>(script: string, args: unknown[] = []) {
-    return this.command<T>('POST', '/execute/async', { script, args });
-  }
-
-  setTimeouts(timeouts: { script?: number; pageLoad?: number; implicit?: number }) {
-    return this.command<null>('POST', '/timeouts', timeouts);
-  }
-
-  findElement(css: string) {
-    return this.command<ElementRef>('POST', '/element', { using: 'css selector', value: css });
-  }
-
   findElements(css: string) {
     return this.command<ElementRef[]>('POST', '/elements', { using: 'css selector', value: css });
-  }
-
-  elementRect(element: ElementRef) {
-    return this.command<Rect>('GET', `/element/${element[ELEMENT_KEY]}/rect`);
   }
 
   /** Makes the frame element the current browsing context; null goes back to the top level. */
   switchToFrame(frame: ElementRef | null) {
     return this.command<null>('POST', '/frame', { id: frame });
-  }
-
-  switchToParentFrame() {
-    return this.command<null>('POST', '/frame/parent', {});
   }
 
   windowHandles() {

@@ -1,4 +1,7 @@
-import { appUrl } from './app';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import { appUrl, ARTIFACTS_DIR } from './app';
 import type { Point, WebDriverSession } from './webDriver';
 
 /**
@@ -120,4 +123,10 @@ export async function tapInTopFrame(session: WebDriverSession, id: string) {
   );
   if (!inside) throw new Error(`no element #${id} in the top frame`);
   await session.tap({ x: frame.x + inside.x, y: frame.y + inside.y });
+}
+
+/** Keeps a screenshot of the page as a test artefact, named as WebKit's, for people to look at. */
+export async function saveWebKitScreenshot(session: WebDriverSession, name: string) {
+  await fs.mkdir(ARTIFACTS_DIR, { recursive: true });
+  await fs.writeFile(path.join(ARTIFACTS_DIR, `webkit-${name}.png`), await session.screenshot());
 }
