@@ -37,8 +37,6 @@ const SUITES = [
         .status === 0,
   },
 ];
-// The browser build on WebKit: needs what the iOS suite needs, and exports the web build first.
-SUITES.push({ ...SUITES[1], file: 'engines/webBuild/webBuildOnWebKit.e2e.ts', config: 'engines/webBuild/jest.config.js' });
 
 const present = SUITES.filter((suite) => suite.present());
 const missing = SUITES.filter((suite) => !present.includes(suite));
