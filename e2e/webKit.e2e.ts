@@ -49,7 +49,7 @@ if (tools) {
 }
 
 const button = (name: string) => ({ selector: '[role="button"]', name });
-const topTab = (name: string) => ({ selector: '[role="tab"]', name, scope: '[role="tablist"]' });
+const topTab = (name: string) => ({ selector: '[role="button"]', name, scope: '[aria-label="Sections"]' });
 
 /** The app afresh, on its first home screen once the user can see it. */
 async function openHome(on: WebDriverSession = session) {
@@ -65,7 +65,7 @@ async function waitForLine(line: string, timeout = 10_000) {
 const TITLE_BAR = `return [...document.querySelectorAll('[data-testid="appbar-header-root-layer"]')].at(-1)?.textContent.trim() ?? null`;
 
 /** The label of the selected item of the top tab bar. */
-const SELECTED_TAB = `return [...[...document.querySelectorAll('[role="tablist"]')].at(-1).querySelectorAll('[role="tab"][aria-selected="true"]')].map((tab) => tab.getAttribute('aria-label'))`;
+const SELECTED_TAB = `return [...[...document.querySelectorAll('[aria-label="Sections"]')].at(-1).querySelectorAll('[role="button"][aria-current="true"]')].map((tab) => tab.getAttribute('aria-label'))`;
 
 const box = (on: WebDriverSession, selector: string) =>
   on.execute<number[] | null>(
@@ -166,7 +166,7 @@ describeInWebKit('the home screen in WebKit', () => {
         panel: rect(document.querySelector('[data-testid="home-panel"]')),
         watch: rect(button('WATCH ORVANE')),
         social: rect(button('OUR SOCIAL MEDIA')),
-        bar: rect([...document.querySelectorAll('[role="tablist"]')].at(-1)),
+        bar: rect([...document.querySelectorAll('[aria-label="Sections"]')].at(-1)),
       };
     `);
     const [, panelTop] = rects.panel!;
@@ -275,8 +275,8 @@ describeInWebKit('the tab bar in WebKit', () => {
  * from its left edge, with the time since sampling began.
  */
 const SAMPLE_BAR = `
-  const bar = [...document.querySelectorAll('[role="tablist"]')].at(-1);
-  const tabs = [...bar.querySelectorAll('[role="tab"]')];
+  const bar = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1);
+  const tabs = [...bar.querySelectorAll('[role="button"]')];
   const samples = (window.__samples = { done: false, seen: [] });
   const start = performance.now();
   const frame = () => {

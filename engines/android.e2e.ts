@@ -3,32 +3,12 @@
  * code connects it, against real pages and real input (the protocol's mouse events).
  */
 import { launchAndroidEngine, type AndroidEngine, type AndroidWebView } from './support/androidWebView';
-import { startFixtureServers, YOUTUBE, type FixtureServers } from './support/fixturePages';
+import { enginePages } from './support/enginePages';
+import { YOUTUBE } from './support/fixturePages';
 import { waitFor } from './support/jsThread';
-import { showPage, type ShownPage } from './support/webViewHost';
+import type { ShownPage } from './support/webViewHost';
 
-let engine: AndroidEngine;
-let servers: FixtureServers;
-let shown: ShownPage<AndroidWebView> | null = null;
-
-beforeAll(async () => {
-  [engine, servers] = await Promise.all([launchAndroidEngine(), startFixtureServers()]);
-});
-afterEach(async () => {
-  await shown?.close();
-  shown = null;
-});
-afterAll(async () => {
-  await engine?.close();
-  await servers?.close();
-});
-
-/** The app's page at `path` of the content server, once its first load has finished. */
-const open = async (path: string) => {
-  shown = await showPage(engine, 'android', `${servers.content}${path}`, servers.content);
-  await shown.delivered('onLoadEnd');
-  return shown;
-};
+const { engine, servers, open } = enginePages<AndroidWebView, AndroidEngine>(launchAndroidEngine, 'android');
 
 const asked = (page: ShownPage<AndroidWebView>) =>
   page.webViews.flatMap((webView) => webView.events).filter((e) => e.name === 'onShouldStartLoadWithRequest').map((e) => e.nativeEvent.url);
@@ -66,7 +46,7 @@ describe('Toaster', () => {
     await waitFor(() => page.app.record.shown.includes('after the flood'), 'the page’s message behind the flood');
     // 4 forgeries and 2000 flooding messages: the first line at once, the others counted in
     // one line at the end of each second, with the last of them.
-    const because = `it came from ${servers.foreign}`;
+    const because = `it came from ${servers().foreign}`;
     const droppedLines = () => page.app.record.logged.filter((line) => line.startsWith('Dropped') || line.startsWith('Not logged'));
     const counted = () => droppedLines().reduce((sum, line) => sum + (line.startsWith('Dropped') ? 1 : Number(/^Not logged: (\d+)/.exec(line)![1])), 0);
     await waitFor(() => counted() === 2004, 'every dropped message counted', 10_000);
@@ -83,7 +63,7 @@ describe('Toaster', () => {
     }
     // Android names the sending frame's origin, never its address.
     const senders = new Set(page.webView().events.filter((e) => e.name === 'onMessage').map((e) => e.nativeEvent.url));
-    expect(senders).toEqual(new Set([servers.foreign, servers.content]));
+    expect(senders).toEqual(new Set([servers().foreign, servers().content]));
   });
 });
 
@@ -96,13 +76,13 @@ describe('the navigation rule', () => {
     ['a GET form', '#form-get-button', `${YOUTUBE}results?`],
   ])('is asked about %s, and its answer holds', async (_, selector, target) => {
     const page = await open('/links');
-    const url = target.startsWith('/') ? `${servers.content}${target}` : target;
-    const allowed = url.startsWith(servers.content);
+    const url = target.startsWith('/') ? `${servers().content}${target}` : target;
+    const allowed = url.startsWith(servers().content);
     await page.webView().tap(selector);
     await page.logged((line) => line === `${allowed ? 'allowing' : 'blocking'} navigation to ${url}`, 'the verdict');
     if (allowed) await page.delivered('onLoadEnd', (e) => e.url === url);
     else await sentinel(page);
-    expect(page.webView().url()).toBe(allowed ? url : `${servers.content}/links`);
+    expect(page.webView().url()).toBe(allowed ? url : `${servers().content}/links`);
     expect(asked(page)).toEqual([url]);
   });
 
@@ -111,8 +91,8 @@ describe('the navigation rule', () => {
     await page.webView().tap('#to-redirect');
     await page.logged((line) => line === `blocking navigation to ${YOUTUBE}`, 'the redirect blocked');
     await sentinel(page);
-    expect(asked(page)).toEqual([`${servers.content}/redirect-to-youtube`, YOUTUBE]);
-    expect(page.webView().url()).toBe(`${servers.content}/links`);
+    expect(asked(page)).toEqual([`${servers().content}/redirect-to-youtube`, YOUTUBE]);
+    expect(page.webView().url()).toBe(`${servers().content}/links`);
   });
 
   it('is never asked about a POST form, whose page is undone once it has committed', async () => {
@@ -120,7 +100,7 @@ describe('the navigation rule', () => {
     await page.webView().tap('#form-post-button');
     await page.logged((line) => line.startsWith(`Navigation to ${YOUTUBE}upload went ahead`), 'the undo');
     await waitFor(() => loadStarts(page).length === 3, 'the step back');
-    expect(loadStarts(page)).toEqual([`${servers.content}/links`, `${YOUTUBE}upload`, `${servers.content}/links`]);
+    expect(loadStarts(page)).toEqual([`${servers().content}/links`, `${YOUTUBE}upload`, `${servers().content}/links`]);
     expect(asked(page)).toEqual([]);
     expect(page.app.record.logged).toContain(`Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; going back`);
   });
@@ -143,7 +123,7 @@ describe('the navigation rule', () => {
     expect(page.app.record.logged).toContain(
       `Navigation to ${YOUTUBE}watch?v=1 went ahead: the web view did not wait for the answer that blocked it; going back`,
     );
-    expect(loadStarts(page)).toEqual([`${servers.content}/links`, `${YOUTUBE}watch?v=1`, `${servers.content}/links`]);
+    expect(loadStarts(page)).toEqual([`${servers().content}/links`, `${YOUTUBE}watch?v=1`, `${servers().content}/links`]);
   });
 
   it('takes the web view off a page that keeps leading to YouTube', async () => {
@@ -165,15 +145,15 @@ describe('new windows', () => {
     ['a tap on an ad in a sandboxed frame', '#ad-link', '#ad', `${YOUTUBE}watch?v=ad`],
   ])('%s goes through the rule, and an allowed one opens in place', async (_, selector, frame, target) => {
     const page = await open('/windows');
-    const url = target.startsWith('/') ? `${servers.content}${target}` : target;
-    const allowed = url.startsWith(servers.content);
+    const url = target.startsWith('/') ? `${servers().content}${target}` : target;
+    const allowed = url.startsWith(servers().content);
     await page.webView().tap(selector, frame);
     await page.logged((line) => line === `${allowed ? 'allowing' : 'blocking'} navigation to ${url}`, 'the verdict');
     if (allowed) await page.delivered('onLoadEnd', (e) => e.url === url);
     else await sentinel(page);
-    expect(page.webView().url()).toBe(allowed ? url : `${servers.content}/windows`);
+    expect(page.webView().url()).toBe(allowed ? url : `${servers().content}/windows`);
     // No window is left open, and the one the ad opened by itself never reached the app.
-    expect(engine.browser.contexts().flatMap((context) => context.pages())).toHaveLength(1);
+    expect(engine().browser.contexts().flatMap((context) => context.pages())).toHaveLength(1);
     const opened = page.webView().events.filter((e) => e.name === 'onOpenWindow').map((e) => e.nativeEvent.targetUrl);
     expect(opened).toEqual([url]);
   });
@@ -238,7 +218,7 @@ describe('the web view’s life', () => {
     const page = await open('/messages');
     const first = page.webView();
     await first.killContentProcess();
-    await page.logged((line) => line === `Web content process gone; loading ${servers.content}/messages again`, 'the reload');
+    await page.logged((line) => line === `Web content process gone; loading ${servers().content}/messages again`, 'the reload');
     await waitFor(() => page.webViews[1]?.events.some((e) => e.name === 'onLoadEnd') === true, 'the fresh web view’s page');
     await page.webView().tap('#more');
     await waitFor(() => page.app.record.shown.length === 7, 'the fresh page’s messages');
@@ -252,7 +232,7 @@ describe('the web view’s life', () => {
     page.app.events.networkChanged(false);
     await page.webView().tap('#to-page');
     const error = await page.delivered('onError');
-    expect(error).toMatchObject({ url: `${servers.content}/orvane/aboutus.php`, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    expect(error).toMatchObject({ url: `${servers().content}/orvane/aboutus.php`, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
     // The failed address's load start (Android's history has it), the native finish, the error,
     // and the library's JavaScript side's finish after it; progress aside.
     const names = () => page.webView().events.map((e) => e.name).filter((name) => name !== 'onLoadProgress');
@@ -265,12 +245,12 @@ describe('the web view’s life', () => {
     await page.webView().setOffline(false);
     const before = page.webView().events.length;
     page.app.events.networkChanged(true);
-    await page.logged((line) => line === `Loading ${servers.content}/orvane/aboutus.php again: the network is back`, 'the reload');
+    await page.logged((line) => line === `Loading ${servers().content}/orvane/aboutus.php again: the network is back`, 'the reload');
     const loadEvents = ['onLoadStart', 'onLoadEnd', 'onError'];
     const since = () => page.webView().events.slice(before).map((e) => e.name).filter((name) => loadEvents.includes(name));
     await waitFor(() => since().includes('onLoadEnd'), 'the page loaded again');
     expect(since()).toEqual(['onLoadStart', 'onLoadEnd']);
     // The reload is the app's own load, which Android's web view does not ask about.
-    expect(asked(page)).toEqual([`${servers.content}/orvane/aboutus.php`]);
+    expect(asked(page)).toEqual([`${servers().content}/orvane/aboutus.php`]);
   });
 });

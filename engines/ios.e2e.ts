@@ -11,32 +11,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startFixtureServers, YOUTUBE, type FixtureServers } from './support/fixturePages';
+import { enginePages } from './support/enginePages';
+import { YOUTUBE } from './support/fixturePages';
 import { waitFor } from './support/jsThread';
 import { launchWebKitEngine, type WebKitEngine, type WebKitWebView } from './support/webKitWebView';
-import { showPage, type ShownPage } from './support/webViewHost';
+import type { ShownPage } from './support/webViewHost';
 
-let engine: WebKitEngine;
-let servers: FixtureServers;
-let shown: ShownPage<WebKitWebView> | null = null;
-
-beforeAll(async () => {
-  [engine, servers] = await Promise.all([launchWebKitEngine(), startFixtureServers()]);
-});
-afterEach(async () => {
-  await shown?.close();
-  shown = null;
-});
-afterAll(async () => {
-  await engine?.close();
-  await servers?.close();
-});
-
-const open = async (path: string) => {
-  shown = await showPage(engine, 'webkit', `${servers.content}${path}`, servers.content);
-  await shown.delivered('onLoadEnd');
-  return shown;
-};
+const { servers, show, open } = enginePages<WebKitWebView, WebKitEngine>(launchWebKitEngine, 'webkit');
 
 const asked = (page: ShownPage<WebKitWebView>) =>
   page.webView().events.filter((e) => e.name === 'onShouldStartLoadWithRequest').map((e) => e.nativeEvent);
@@ -83,13 +64,13 @@ describe('the navigation rule', () => {
     ['a POST form', '#form-post-button', `${YOUTUBE}upload`, 'formsubmit'],
   ])('is asked about %s, with its navigation type, and its answer holds', async (_, selector, target, navigationType) => {
     const page = await open('/links');
-    const url = target.startsWith('/') ? `${servers.content}${target}` : target;
-    const allowed = url.startsWith(servers.content);
+    const url = target.startsWith('/') ? `${servers().content}${target}` : target;
+    const allowed = url.startsWith(servers().content);
     await page.webView().tap(selector);
     await page.logged((line) => line === `${allowed ? 'allowing' : 'blocking'} navigation to ${url}`, 'the verdict');
     if (allowed) await page.delivered('onLoadEnd', (e) => e.url === url);
     else await sentinel(page);
-    expect(page.webView().url()).toBe(allowed ? url : `${servers.content}/links`);
+    expect(page.webView().url()).toBe(allowed ? url : `${servers().content}/links`);
     expect(asked(page).slice(1).filter((request) => request.url === url)).toEqual([expect.objectContaining({ url, navigationType })]);
     expect(page.app.record.logged.filter((line) => line.startsWith('Navigation to'))).toEqual([]);
   });
@@ -99,8 +80,8 @@ describe('the navigation rule', () => {
     await page.webView().tap('#to-redirect');
     await page.logged((line) => line === `blocking navigation to ${YOUTUBE}`, 'the redirect blocked');
     await sentinel(page);
-    expect(asked(page).map((request) => request.url)).toEqual(expect.arrayContaining([`${servers.content}/redirect-to-youtube`, YOUTUBE]));
-    expect(page.webView().url()).toBe(`${servers.content}/links`);
+    expect(asked(page).map((request) => request.url)).toEqual(expect.arrayContaining([`${servers().content}/redirect-to-youtube`, YOUTUBE]));
+    expect(page.webView().url()).toBe(`${servers().content}/links`);
   });
 
   it('is asked about a frame’s own navigation too, which stays in the frame', async () => {
@@ -108,7 +89,7 @@ describe('the navigation rule', () => {
     await page.webView().tap('#frame-to-youtube', '#frame');
     await page.logged((line) => line === `blocking navigation to ${YOUTUBE}embed/1`, 'the frame’s navigation blocked');
     await sentinel(page);
-    expect(await page.webView().run(`document.getElementById('frame').contentWindow.location.href`)).toBe(`${servers.content}/frame-with-link`);
+    expect(await page.webView().run(`document.getElementById('frame').contentWindow.location.href`)).toBe(`${servers().content}/frame-with-link`);
   });
 });
 
@@ -120,13 +101,13 @@ describe('new windows', () => {
     ['a tap on an ad in a sandboxed frame', '#ad-link', '#ad', `${YOUTUBE}watch?v=ad`],
   ])('%s goes through the rule, and an allowed one opens in place', async (_, selector, frame, target) => {
     const page = await open('/windows');
-    const url = target.startsWith('/') ? `${servers.content}${target}` : target;
-    const allowed = url.startsWith(servers.content);
+    const url = target.startsWith('/') ? `${servers().content}${target}` : target;
+    const allowed = url.startsWith(servers().content);
     await page.webView().tap(selector, frame);
     await page.logged((line) => line === `${allowed ? 'allowing' : 'blocking'} navigation to ${url}`, 'the verdict');
     if (allowed) await page.delivered('onLoadEnd', (e) => e.url === url);
     else await sentinel(page);
-    expect(page.webView().url()).toBe(allowed ? url : `${servers.content}/windows`);
+    expect(page.webView().url()).toBe(allowed ? url : `${servers().content}/windows`);
     // The ad's window.open without a tap never reached the app: WebKit opened nothing.
     const opened = page.webView().events.filter((e) => e.name === 'onOpenWindow').map((e) => e.nativeEvent.targetUrl);
     expect(opened).toEqual([url]);
@@ -194,7 +175,7 @@ describe('the web view’s life', () => {
   it('loads the page again in a fresh web view when the content process is terminated', async () => {
     const page = await open('/messages');
     await page.webView().killContentProcess();
-    await page.logged((line) => line === `Web content process gone; loading ${servers.content}/messages again`, 'the reload');
+    await page.logged((line) => line === `Web content process gone; loading ${servers().content}/messages again`, 'the reload');
     await waitFor(() => page.webViews[1]?.events.some((e) => e.name === 'onLoadEnd') === true, 'the fresh web view’s page');
     await page.webView().tap('#more');
     await waitFor(() => page.app.record.shown.length === 7, 'the fresh page’s messages');
@@ -215,8 +196,8 @@ describe('the web view’s life', () => {
     );
     // While the page is shown, the app has the web view try again. WebKit names the page it
     // shows as the failed load's (its address never changed), and reloads that page.
-    await page.logged((line) => line === `Loading ${servers.content}/links again: its last load failed, once; retried after 2 s`, 'the retry');
-    await page.delivered('onShouldStartLoadWithRequest', (e) => e.url === `${servers.content}/links` && e.navigationType === 'reload');
+    await page.logged((line) => line === `Loading ${servers().content}/links again: its last load failed, once; retried after 2 s`, 'the retry');
+    await page.delivered('onShouldStartLoadWithRequest', (e) => e.url === `${servers().content}/links` && e.navigationType === 'reload');
     const reloadAt = page.webView().events.findIndex((e) => e.name === 'onShouldStartLoadWithRequest' && e.nativeEvent.navigationType === 'reload');
     await waitFor(() => page.webView().events.slice(reloadAt).some((e) => e.name === 'onLoadEnd'), 'the page reloaded');
     expect(page.webView().events.slice(reloadAt).filter((e) => e.name === 'onError')).toEqual([]);
@@ -232,8 +213,7 @@ describe('a page whose first load failed', () => {
     await new Promise<void>((resolve) => server.close(() => resolve()));
     const pageUrl = `http://127.0.0.1:${port}/`;
     try {
-      shown = await showPage(engine, 'webkit', pageUrl, servers.content);
-      const page = shown;
+      const page = await show(pageUrl);
       page.app.events.networkChanged(false);
       await page.delivered('onError');
       await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
