@@ -57,6 +57,6 @@ async function waitForHome(page) {
 const settle = (page, ms = 1000) => page.waitForTimeout(ms);
 
 /** The tab bar of the screen on top. */
-const topBar = (page) => page.getByRole('tablist').last();
+const topBar = (page) => page.getByRole('navigation', { name: 'Sections' }).last();
 
 module.exports = { FINISHED, openApp, waitForHome, settle, topBar };

@@ -23,7 +23,7 @@ const stackedPages = (page) => page.locator('iframe[data-testid="web-view"]').co
  */
 async function pushPage(page, count, onStack, contentOrigin) {
   const name = CYCLE[count % CYCLE.length];
-  await topBar(page).getByRole('tab', { name }).click();
+  await topBar(page).getByRole('button', { name, exact: true }).click();
   await page.waitForFunction((n) => window.__bench.loaded.length === n, count + 1);
   const { text } = await page.evaluate((i) => window.__bench.loaded[i], count);
   if (!text.endsWith(contentOrigin + PATHS[name])) throw new Error(`tapped ${name}, but the page loaded was: ${text}`);

@@ -54,11 +54,11 @@ async function onTvPage(browser, app, rate) {
   try {
     await waitForHome(page);
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
-    await page.getByRole('tab', { name: 'Home', selected: true }).last().waitFor();
+    await topBar(page).locator('[aria-label="Home"][aria-current="true"]').waitFor();
     // Let the page's frame load and the push end, so only the transition is measured.
     await page.waitForFunction(() => window.__bench.loaded.length > 0);
     await settle(page);
-    return await recordTap(page, topBar(page).getByRole('tab', { name: 'About us' }));
+    return await recordTap(page, topBar(page).getByRole('button', { name: 'About us', exact: true }));
   } finally {
     await close();
   }
@@ -70,7 +70,7 @@ async function onHome(browser, app, rate) {
   try {
     await waitForHome(page);
     await settle(page);
-    return await recordTap(page, topBar(page).getByRole('tab', { name: 'Home' }));
+    return await recordTap(page, topBar(page).getByRole('button', { name: 'Home', exact: true }));
   } finally {
     await close();
   }
