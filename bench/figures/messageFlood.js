@@ -6,20 +6,11 @@
 //
 // Runnable alone, on a bundle already exported (`expo export --platform android --no-bytecode`):
 //   node bench/figures/messageFlood.js floodTimes 5 '"path/to/index.js"'
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 
-const COUNT = 100_000;
+const { inFreshProcess, measureWhenRun } = require('../freshProcess');
 
-/** Runs the timing in a fresh Node process, for the reason phoneStart.js gives. */
-function inFreshProcess(what, ...args) {
-  const out = execFileSync(process.execPath, [__filename, what, ...args.map((arg) => JSON.stringify(arg))], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  return JSON.parse(out.trim().split('\n').at(-1));
-}
+const COUNT = 100_000;
 
 /** `runs` floods, each in a freshly started bundle, after one that is not counted. */
 async function floodTimes(runs, file, platform = 'android') {
@@ -38,14 +29,6 @@ async function floodTimes(runs, file, platform = 'android') {
 
 const MEASURES = { floodTimes };
 
-if (require.main === module) {
-  const [what, ...args] = process.argv.slice(2);
-  MEASURES[what](...args.map((arg) => JSON.parse(arg)))
-    .then((result) => console.log(JSON.stringify(result)))
-    .catch((error) => {
-      console.error(error.stack ?? error);
-      process.exitCode = 1;
-    });
-}
+measureWhenRun(module, MEASURES);
 
-module.exports = { COUNT, floodTimes: (runs, file) => inFreshProcess('floodTimes', runs, file) };
+module.exports = { COUNT, floodTimes: (runs, file) => inFreshProcess(__filename, 'floodTimes', runs, file) };

@@ -6,18 +6,9 @@
 // harness's vm contexts on the bench process's own heap, and after the browser figures that
 // heap is large: garbage collection then costs the larger bundle more than the baseline's
 // (measured: the app's start 4.2 to 5.5 times the baseline's there, 3.0 to 3.5 in a fresh process).
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 
-/** Runs one measurement of this file in a child process and returns what it found. */
-function inFreshProcess(what, ...args) {
-  const out = execFileSync(process.execPath, [__filename, what, ...args.map((arg) => JSON.stringify(arg))], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  return JSON.parse(out.trim().split('\n').at(-1));
-}
+const { inFreshProcess, measureWhenRun } = require('../freshProcess');
 
 const harness = () => require('../requireTypeScript').requireHarness('startPhoneApp');
 
@@ -58,17 +49,9 @@ async function measureFirstPushes(runs, platform, file) {
 
 const MEASURES = { measureFirstScreens, measureFirstPushes };
 
-const firstScreenTimes = async (runs, platform, bundles) => inFreshProcess('measureFirstScreens', runs, platform, bundles);
-const firstPushTimes = async (runs, platform, file) => inFreshProcess('measureFirstPushes', runs, platform, file);
+const firstScreenTimes = async (runs, platform, bundles) => inFreshProcess(__filename, 'measureFirstScreens', runs, platform, bundles);
+const firstPushTimes = async (runs, platform, file) => inFreshProcess(__filename, 'measureFirstPushes', runs, platform, file);
 
-if (require.main === module) {
-  const [what, ...args] = process.argv.slice(2);
-  MEASURES[what](...args.map((arg) => JSON.parse(arg)))
-    .then((result) => console.log(JSON.stringify(result)))
-    .catch((error) => {
-      console.error(error.stack ?? error);
-      process.exitCode = 1;
-    });
-}
+measureWhenRun(module, MEASURES);
 
 module.exports = { firstScreenTimes, firstPushTimes };
