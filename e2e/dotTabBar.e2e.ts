@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { dotAreaShownWidth, dotLeft, itemLefts } from '../src/dotTabBar/geometry';
+import { expectEachFrameOnTheRow } from './support/barFrames';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
 import { waitForShown } from './support/screens';
@@ -119,18 +119,7 @@ describe('the tab bar in a browser', () => {
     const samples = await page.evaluate(tapTwiceAndSample, { first: 'About us', second: 'Home', firstAt: 0.2, watch: 2, forMs: 900 });
     const [home, , aboutUs] = [0, 1, 2].map((i) => samples.map(({ at, items, movement }) => ({ at, movement, ...items[i]! })));
 
-    // Every item, every frame: drawn where the row puts it at the values it shows.
-    for (const { row, items } of samples) {
-      const lefts = itemLefts(
-        items.map(({ a }) => a),
-        row,
-      );
-      items.forEach(({ a, left, dotShownTo, dotLeft: drawnDot }, i) => {
-        expect([a, left]).toEqual([a, expect.closeTo(lefts[i]!, 0)]);
-        expect([a, dotShownTo]).toEqual([a, expect.closeTo(dotAreaShownWidth(a), 0)]);
-        expect([a, drawnDot]).toEqual([a, expect.closeTo(dotLeft(a), 0)]);
-      });
-    }
+    expectEachFrameOnTheRow(samples);
 
     // Caught mid-way, About us heads back down from where it stood, and takes the full 500 ms
     // along ease-out-quint, on the movement's own clock (a busy machine may drop frames, but

@@ -4,8 +4,8 @@
  * the same servers. Taps are real pointer input through WebDriver's actions. Where the
  * machine has no WebKitGTK driver, the file skips as a whole and prints one line.
  */
-import { dotAreaShownWidth, dotLeft, itemLefts } from '../src/dotTabBar/geometry';
 import { appUrl, contentOrigin } from './support/app';
+import { expectEachFrameOnTheRow } from './support/barFrames';
 import type { WebDriverSession } from './support/webDriver';
 import {
   appLog,
@@ -349,18 +349,7 @@ describeInWebKit('reduced motion in WebKit', () => {
       await openTvPage(on);
       const samples = await sampleTap(on, 'About us');
 
-      // Every item, every frame: drawn where the row puts it at the values it shows.
-      for (const { row, items } of samples) {
-        const lefts = itemLefts(
-          items.map(({ a }) => a),
-          row,
-        );
-        items.forEach(({ a, left, dotShownTo, dotLeft: drawnDot }, i) => {
-          expect([a, left]).toEqual([a, expect.closeTo(lefts[i]!, 0)]);
-          expect([a, dotShownTo]).toEqual([a, expect.closeTo(dotAreaShownWidth(a), 0)]);
-          expect([a, drawnDot]).toEqual([a, expect.closeTo(dotLeft(a), 0)]);
-        });
-      }
+      expectEachFrameOnTheRow(samples);
 
       const { values, between, duration } = itemSeries(samples, 2);
       expect(values[0]).toBe(0);

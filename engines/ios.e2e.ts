@@ -11,6 +11,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { describePhoneLinksInNewWindows } from './support/bothPhones';
 import { enginePages } from './support/enginePages';
 import { YOUTUBE } from './support/fixturePages';
 import { waitFor } from './support/jsThread';
@@ -114,20 +115,8 @@ describe('new windows', () => {
   });
 });
 
-describe('phone links in new windows, which need the tap report on both phones', () => {
-  it.each([
-    ['a tap on a link with a target', '#blank-phone', 'opens'],
-    ['window.open while a tap on a button is handled', '#open-phone', 'opens'],
-    ['window.open after the tap has been handled', '#open-phone-later', 'is refused'],
-  ] as const)('%s: the link %s', async (_, selector, outcome) => {
-    const page = await open('/windows');
-    await page.webView().tap(selector);
-    if (outcome === 'opens') await waitFor(() => page.app.record.opened.length > 0, 'the dialler');
-    else await page.logged((line) => line.startsWith('Not opening tel:'), 'the refusal');
-    expect(page.webView().events.filter((e) => e.name === 'onOpenWindow').map((e) => e.nativeEvent.targetUrl)).toEqual(['tel:+1 555 0100']);
-    expect(page.app.record.opened).toEqual(outcome === 'opens' ? ['tel:+1 555 0100'] : []);
-  });
-});
+describePhoneLinksInNewWindows(open);
+
 
 describe('phone links in the top frame', () => {
   const PHONE = 'tel:+1 555 0100';
