@@ -45,6 +45,7 @@ it('a page opened offline shows its background, not the browser’s error page, 
   // The browser's error page is what the hidden frame holds; the TV page is black behind it.
   await expect(page.getByTestId('page-tv').evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe('rgb(0, 0, 0)');
   expect(console.filter((line) => line.startsWith('Page finished loading'))).toEqual([]);
+  await page.screenshot({ path: 'artifacts/offline-tv-page.png' });
 
   await setOffline(cdp, false);
   await eventually(() => frameVisibility(page), 'visible');
