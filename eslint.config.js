@@ -13,13 +13,13 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },
   {
-    // The product imports no test or benchmark code; the tests beside its modules may.
+    // The product imports no test, benchmark or engine-suite code; the tests beside its modules may.
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/test/*', '**/bench/*', '**/e2e/*', '**/phoneBundle/*'], message: 'The product imports no test or benchmark code.' }] },
+        { patterns: [{ group: ['**/test/*', '**/bench/*', '**/e2e/*', '**/phoneBundle/*', '**/engines/*'], message: 'The product imports no test, benchmark or engine-suite code.' }] },
       ],
     },
   },

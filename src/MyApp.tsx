@@ -3,10 +3,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from './messageBar/MessageBarHost';
-import { linking } from './navigation/linking';
-import { RootStack } from './navigation/RootStack';
-import { navigationRef } from './navigation/routes';
-import { navigationTheme, theme } from './theme';
+import { linking } from './stack/linking';
+import { RootStack } from './stack/RootStack';
+import { navigationRef } from './stack/routes';
+import { navigationTheme, theme } from './theme/theme';
 
 /** The application root: one light theme, the message-bar host and the route stack. */
 export default function MyApp() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SPLASH_DURATION_MS } from '../src/splashDuration';
+import { SPLASH_DURATION_MS } from '../src/screens/splashDuration';
 import type { ReactTestInstance } from './messageBars';
 import { renderApp, stackNames } from './renderApp';
 

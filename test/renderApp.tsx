@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import MyApp from '../src/MyApp';
-import { navigationRef } from '../src/navigation/routes';
+import { navigationRef } from '../src/stack/routes';
 
 /** Renders the whole app, as the entry point does. */
 export function renderApp() {

@@ -1,7 +1,7 @@
 import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
-import { ORANGE, WHITE } from '../theme';
+import { ORANGE, WHITE } from '../theme/theme';
 import type { IconComponent } from '../icons/types';
 import { BAR_ROLE, ITEM_ROLE } from './barKeys';
 import { barStyles, EASE_OUT_QUINT, FEEDBACK, targetOf, TRANSITION_MS } from './barLook';

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { ORANGE, WHITE } from '../theme';
+import { ORANGE, WHITE } from '../theme/theme';
 import { barStyles, EASE_OUT_QUINT, targetOf, TRANSITION_MS } from './barLook';
 import type { DotTabBar as PhoneDotTabBar } from './DotTabBar';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ORANGE } from '../theme';
+import { ORANGE } from '../theme/theme';
 import { DOT_AREA_HEIGHT, DOT_SIZE, ICON_SIZE, STRIP_PADDING, SURROUND_VERTICAL } from './geometry';
 
 /** An item's movement between white and current: 500 ms along ease-out-quint. */

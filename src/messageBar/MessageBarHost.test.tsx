@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
 import { barsShownOver, barsAndHearingOver, everyBarShownOver, messageBarsOnScreen, type ReactTestInstance } from '../../test/messageBars';
-import { theme } from '../theme';
+import { theme } from '../theme/theme';
 import { MessageBarHost, useMessageBar } from './MessageBarHost';
 import { MESSAGE_BAR_COLORS } from './messageBarLook';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from '../theme';
+import { theme } from '../theme/theme';
 import { MESSAGE_BAR_ID, MessageBarHost, useMessageBar } from './MessageBarHost';
 
 let show: (text: string) => void;

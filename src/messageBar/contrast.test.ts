@@ -1,6 +1,6 @@
 import Color from 'color';
 
-import { BLACK, theme, WHITE } from '../theme';
+import { BLACK, theme, WHITE } from '../theme/theme';
 import { LEAST_CONTRAST, MESSAGE_BAR_COLORS } from './messageBarLook';
 
 const contrast = (a: string, b: string) => Color(a).contrast(Color(b));

@@ -17,12 +17,12 @@ import { type MD2Theme, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logo, LOGO_ASPECT_RATIO } from '../logo';
-import { TabBar } from '../navigation/TabBar';
-import type { FocusTarget } from '../navigation/screenReaderFocus';
-import type { RootScreenProps } from '../navigation/routes';
-import { useSelectedTab } from '../navigation/useSelectedTab';
-import { useTitleFocusWhenShown } from '../navigation/useTitleFocusWhenShown';
-import { BLACK, ORANGE, WHITE } from '../theme';
+import { TabBar } from '../dotTabBar/TabBar';
+import type { FocusTarget } from '../focus/screenReaderFocus';
+import type { RootScreenProps } from '../stack/routes';
+import { useSelectedTab } from '../dotTabBar/useSelectedTab';
+import { useTitleFocusWhenShown } from '../focus/useTitleFocusWhenShown';
+import { BLACK, ORANGE, WHITE } from '../theme/theme';
 import {
   BUTTON_BORDER,
   BUTTON_HEIGHT,

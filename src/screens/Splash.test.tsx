@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../stack/routes';
 import { renderApp, stackNames } from '../../test/renderApp';
 import { Splash } from './Splash';
 

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { logo } from '../logo';
-import type { RootScreenProps } from '../navigation/routes';
-import { SPLASH_DURATION_MS } from '../splashDuration';
-import { BLACK } from '../theme';
+import type { RootScreenProps } from '../stack/routes';
+import { SPLASH_DURATION_MS } from './splashDuration';
+import { BLACK } from '../theme/theme';
 
 /** The first screen: the logo on black for three seconds, then the home screen in its place. */
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {

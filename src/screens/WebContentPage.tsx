@@ -11,8 +11,8 @@ import { usePageEvents } from '../webPage/usePageEvents';
 import { WEB_VIEW_KIND } from '../webPage/webViewKind';
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { useMessageBar } from '../messageBar/MessageBarHost';
-import { TabBar } from '../navigation/TabBar';
-import { useSelectedTab } from '../navigation/useSelectedTab';
+import { TabBar } from '../dotTabBar/TabBar';
+import { useSelectedTab } from '../dotTabBar/useSelectedTab';
 import { PAGES, type PageName } from './pages';
 
 const increment = (n: number) => n + 1;

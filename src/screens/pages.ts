@@ -1,4 +1,4 @@
-import { BLACK, ORANGE } from '../theme';
+import { BLACK, ORANGE } from '../theme/theme';
 
 export type PageName = 'tv' | 'website' | 'aboutus' | 'privacy';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { installSystemColourStyles } from '../browser/systemColourStyles';
 import MyApp from '../MyApp';
-import { SPLASH_DURATION_MS } from '../splashDuration';
+import { SPLASH_DURATION_MS } from '../screens/splashDuration';
 import { liftCoverWhenDue } from './liftCoverWhenDue';
 
 /**

@@ -1,6 +1,6 @@
 import Color from 'color';
 
-import { BLACK, WHITE } from '../colours';
+import { BLACK, WHITE } from '../theme/colours';
 import { statusBarStyleOver } from './statusBarStyle';
 
 /** The least contrast with the bar: the title is text of its size, the back arrow an icon. */

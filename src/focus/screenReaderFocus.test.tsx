@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { goBack, stackNames, startApp, tapButton, tapTab } from '../../test/appDriver';
 import { endPop, endPush, watchScreenReaderFocus } from '../../test/nativeStackDouble';
-import { navigationRef } from './routes';
+import { navigationRef } from '../stack/routes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

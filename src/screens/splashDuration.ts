@@ -1,5 +1,5 @@
 /**
  * How long the splash stays up: the splash screen on a phone, and the page's own splash cover
- * in a browser. It lives beside the root so that both read it without one importing the other.
+ * in a browser, which the start-up lifts.
  */
 export const SPLASH_DURATION_MS = 3000;

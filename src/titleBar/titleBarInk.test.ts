@@ -1,4 +1,4 @@
-import { BLACK, ORANGE, WHITE } from '../theme';
+import { BLACK, ORANGE, WHITE } from '../theme/theme';
 import { BACK_ARROW_CONTRAST, contrastOf, TITLE_CONTRAST, titleBarInk } from './titleBarInk';
 
 describe('the ink of a title bar', () => {

@@ -4,9 +4,9 @@ import type { HostInstance } from 'react-native';
 
 import { debugLog } from '../debugLog';
 import { afterTabBarStart } from './afterTabBarStart';
-import type { FocusTarget } from './screenReaderFocus';
-import { useFocusReturn } from './useFocusReturn';
-import type { RootNavigation, ScreenName } from './routes';
+import type { FocusTarget } from '../focus/screenReaderFocus';
+import { useFocusReturn } from '../focus/useFocusReturn';
+import type { RootNavigation, ScreenName } from '../stack/routes';
 import { handleTabTap, indexOfTab, TAB_SCREENS, type SelectedTab, type TabScreenName } from './tabs';
 
 /** A screen's own current tab and its tab handler. */

@@ -7,11 +7,11 @@ import { privacy } from '../screens/privacy';
 import { Splash } from '../screens/Splash';
 import { tv } from '../screens/tv';
 import { website } from '../screens/website';
-import { BLACK, theme } from '../theme';
-import { PageTitleBar } from './PageTitleBar';
+import { BLACK, theme } from '../theme/theme';
+import { PageTitleBar } from '../titleBar/PageTitleBar';
 import type { RootStackParamList } from './routes';
-import { statusBarStyleOver } from './statusBarStyle';
-import { useTitleBarAfterFrame } from './useTitleBarAfterFrame';
+import { statusBarStyleOver } from '../titleBar/statusBarStyle';
+import { useTitleBarAfterFrame } from '../titleBar/useTitleBarAfterFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,8 @@
 import { materialIcon } from '../icons/materialIcon';
 import { PrivacyTipRoundIcon } from '../icons/PrivacyTipRoundIcon';
 import type { IconComponent } from '../icons/types';
-import { BLACK } from '../theme';
-import type { ScreenName } from './routes';
+import { BLACK } from '../theme/theme';
+import type { ScreenName } from '../stack/routes';
 
 /** The four tabs of the tab bar, in index order. */
 export enum SelectedTab {

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { SPLASH_DURATION_MS } from './splashDuration';
-import { goBack, settle, stackNames, startApp, tapButton, tapTab } from '../test/appDriver';
-import { renderApp } from '../test/renderApp';
+import { SPLASH_DURATION_MS } from '../screens/splashDuration';
+import { goBack, settle, stackNames, startApp, tapButton, tapTab } from '../../test/appDriver';
+import { renderApp } from '../../test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

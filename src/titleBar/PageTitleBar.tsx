@@ -6,9 +6,9 @@ import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 import { useMoreContrast } from '../userSettings/moreContrast';
 import { BACK_ARROW_ICON } from './backArrowIcon';
 import { pageTitleFont } from './pageTitleFont';
-import type { FocusTarget } from './screenReaderFocus';
+import type { FocusTarget } from '../focus/screenReaderFocus';
 import { titleBarInk } from './titleBarInk';
-import { useTitleFocusWhenShown } from './useTitleFocusWhenShown';
+import { useTitleFocusWhenShown } from '../focus/useTitleFocusWhenShown';
 
 const BackArrow = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcons name={BACK_ARROW_ICON} size={size} color={color} />

@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DotTabBar } from '../dotTabBar/DotTabBar';
-import type { FocusTarget } from './screenReaderFocus';
-import { SPACE_BELOW_BAR } from '../dotTabBar/geometry';
+import { DotTabBar } from './DotTabBar';
+import type { FocusTarget } from '../focus/screenReaderFocus';
+import { SPACE_BELOW_BAR } from './geometry';
 import { TABS } from './tabs';
 
 interface TabBarProps {
