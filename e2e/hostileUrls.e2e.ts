@@ -55,7 +55,7 @@ describe('the navigation rule in a real engine', () => {
   it.each(CASES)('%s reaches the rule as %s, is %s and logged', async (href, delivered, verdict) => {
     const logged: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line) => void logged.push(String(line)));
-    const config = setUpWebPage(`${origin}/`, 'other', pageHost(), origin).webViewProps(0);
+    const config = setUpWebPage(`${origin}/`, 'other', pageHost(), origin).webView()!.config;
 
     const page = await browser.newPage();
     await page.goto(origin);

@@ -14,7 +14,8 @@ import { Linking } from 'react-native';
 
 import { pageHost } from '../test/pageHost';
 import { TAP_WINDOW_MS } from '../src/webPage/phoneLinks';
-import { setUpWebPage, type WebPageConfig } from '../src/webPage/setUpWebPage';
+import { setUpWebPage } from '../src/webPage/setUpWebPage';
+import type { WebPageConfig } from '../src/webPage/webPageTypes';
 import { listen } from '../scripts/staticServer';
 import { launchChromium } from './support/chromium';
 import { pollUntil, untilLength } from './support/poll';
@@ -137,7 +138,7 @@ async function webViewTab({ kind = 'webkit', late = false }: { kind?: Kind; late
     configKind,
     pageHost({ showMessage: (text) => void shown.push(text), playbackChanged: (playing) => void playback.push(playing) }),
     content,
-  ).webViewProps(0);
+  ).webView()!.config;
   const script = config.injectedJavaScriptBeforeContentLoaded!;
   const secret = /"([0-9a-f]{32})"/.exec(script)![1]!;
   jest.spyOn(console, 'log').mockImplementation((line) => void logged.push(String(line)));

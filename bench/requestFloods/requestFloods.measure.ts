@@ -30,13 +30,9 @@ function page() {
   const host = {
     rebuild() {},
     showMessage() {},
-    replaceWebView() {},
-    removeWebView() {},
     playbackChanged() {},
-    isOpen: () => true,
-    webView: () => null,
   };
-  const config = setUpWebPage(`${ORIGIN}/orvane/`, 'android', host, ORIGIN).webViewProps(0);
+  const config = setUpWebPage(`${ORIGIN}/orvane/`, 'android', host, ORIGIN).webView()!.config;
   return { ask: (url: string) => config.onShouldStartLoadWithRequest!({ url } as never), log, keep: config };
 }
 

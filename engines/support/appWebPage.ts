@@ -5,7 +5,8 @@
  */
 import { Linking } from 'react-native';
 
-import { setUpWebPage, type PageEvents, type WebPageConfig, type WebViewCommands } from '../../src/webPage/setUpWebPage';
+import { setUpWebPage } from '../../src/webPage/setUpWebPage';
+import type { PageEvents, WebPageConfig, WebViewCommands } from '../../src/webPage/webPageTypes';
 
 export type { PageEvents, WebPageConfig, WebViewCommands };
 
@@ -38,9 +39,8 @@ export interface AppWebPage {
 /** Sets up the page at `pageUrl` as the app does on a phone of the given kind. */
 export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: string): AppWebPage {
   const record: AppRecord = { shown: [], playback: [], logged: [], opened: [], replaced: 0, removed: false };
-  let commands: WebViewCommands | null = null;
-  // Which of the set-up's web view generations the page shows: the next one on each fresh web view.
-  let generation = 0;
+  // The key of the web view the page shows: the set-up gives a fresh one a key of its own.
+  let shownKey = 0;
   const replaceListeners: (() => void)[] = [];
   const removeListeners: (() => void)[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void record.logged.push(String(line)));
@@ -49,28 +49,28 @@ export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: stri
     pageUrl,
     kind,
     {
-      rebuild: () => undefined,
+      // As the page does: it shows what the set-up now gives, a fresh web view or none.
+      rebuild: () => {
+        const shown = setUp.webView();
+        if (shown === null && !record.removed) {
+          record.removed = true;
+          removeListeners.forEach((listener) => listener());
+        } else if (shown !== null && shown.key !== shownKey) {
+          shownKey = shown.key;
+          record.replaced += 1;
+          replaceListeners.forEach((listener) => listener());
+        }
+      },
       showMessage: (text) => void record.shown.push(text),
-      replaceWebView: () => {
-        record.replaced += 1;
-        generation += 1;
-        replaceListeners.forEach((listener) => listener());
-      },
-      removeWebView: () => {
-        record.removed = true;
-        removeListeners.forEach((listener) => listener());
-      },
       playbackChanged: (playing) => void record.playback.push(playing),
-      isOpen: () => true,
-      webView: () => commands,
     },
     contentOrigin,
   );
   return {
-    props: () => setUp.webViewProps(generation),
+    props: () => setUp.webView()!.config,
     events: setUp.events,
     record,
-    attach: (given) => void (commands = given),
+    attach: (given) => setUp.webView()?.onCommands(given),
     onReplace: (listener) => void replaceListeners.push(listener),
     onRemove: (listener) => void removeListeners.push(listener),
   };

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
-import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
+import type { WebPageConfig, WebViewCommands } from './webPageTypes';
 
 /**
  * The page's web view: react-native-webview, given the page's configuration, and labelled with

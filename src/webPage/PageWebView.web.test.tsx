@@ -44,10 +44,11 @@ function srcOnInsertion() {
 
 function setUp(url: string) {
   const page = pageHost();
-  const config = setUpWebPage(url, 'other', page, ORIGIN).webViewProps(0);
-  const view = render(<PageWebView config={config} onCommands={() => {}} title="ORVANE" background="#000000" />);
+  const webPage = setUpWebPage(url, 'other', page, ORIGIN);
+  const { config, onCommands } = webPage.webView()!;
+  const view = render(<PageWebView config={config} onCommands={onCommands} title="ORVANE" background="#000000" />);
   const frame = view.container.querySelector('iframe')!;
-  return { page, frame, view };
+  return { page, frame, view, events: webPage.events };
 }
 
 const post = (source: MessageEventSource | null, origin: string, data: unknown) =>
@@ -111,5 +112,31 @@ describe('the browser kind of web view', () => {
     view.unmount();
     post(source, ORIGIN, { channel: 'Toaster', message: 'late' });
     expect(page.showMessage).not.toHaveBeenCalled();
+  });
+
+  it('hides a frame whose load ended offline, and shows a fresh one that loads the page once the network is back', () => {
+    const url = `${ORIGIN}/orvane/`;
+    const { frame, view, events } = setUp(url);
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      act(() => events.networkChanged(false));
+      act(() => void frame.dispatchEvent(new Event('load')));
+      expect(frame.style.visibility).toBe('hidden');
+      onLine.mockReturnValue(true);
+      act(() => events.networkChanged(true));
+    } finally {
+      onLine.mockRestore();
+    }
+    const fresh = view.container.querySelector('iframe')!;
+    expect(fresh).not.toBe(frame);
+    expect(fresh.style.visibility).toBe('visible');
+    act(() => void fresh.dispatchEvent(new Event('load')));
+    expect(loggedLines()).toEqual([
+      `allowing navigation to ${url}`,
+      `Page started loading: ${url}`,
+      `Loading ${url} again: the network is back`,
+      `Page started loading: ${url}`,
+      `Page finished loading: ${url}`,
+    ]);
   });
 });

@@ -1,12 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-
-import { debugLog } from '../debugLog';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { notFromPageFrameText } from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
-import { reloadText } from './reloadPolicy';
-import type { WebPageConfig, WebViewCommands } from './setUpWebPage';
 import { TOASTER_CHANNEL } from './toaster';
+import type { WebPageConfig, WebViewCommands } from './webPageTypes';
 
 /**
  * The browser kind of web view: a sandboxed frame. It may run scripts, keep its own origin and
@@ -60,8 +57,8 @@ const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
  * A frame's load ends the same way whether its page came or the browser showed its own error
  * page, which the app can neither read nor restyle. What the app can tell is whether the
  * browser was offline as it ended: such a frame is hidden, so that the page's background shows
- * instead of the browser's error text, and a fresh frame loads the page once the browser is
- * back online.
+ * instead of the browser's error text, and reported as failed, for the set-up's reload policy
+ * to load again. The one command the frame takes is that reload: a fresh frame.
  */
 // Memoised: the page's rebuilds leave its frame alone.
 export const PageWebView = memo(function PageWebView({
@@ -76,53 +73,56 @@ export const PageWebView = memo(function PageWebView({
 }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const url = config.source.uri;
-  // Judged once per frame (and so logged once), before the frame exists.
+  // Judged once per web view (and so logged once), before the first frame exists.
   const [allowed] = useState(() => config.onShouldStartLoadWithRequest?.({ url } as never) !== false);
-  const loaded = useRef(false);
-  // A fresh frame, and with it a fresh load, for each return of the network after an offline end.
-  const [generation, setGeneration] = useState(0);
+  // Whether this frame's first load has ended: later ones are the frame's own navigations,
+  // whose addresses a browser keeps from the app.
+  const ended = useRef(false);
+  // A fresh frame, and with it a fresh load, for each reload.
+  const [frame, setFrame] = useState(0);
   const [failedOffline, setFailedOffline] = useState(false);
+  const [commands] = useState<WebViewCommands>(() => ({
+    reload: () => {
+      ended.current = false;
+      setFailedOffline(false);
+      setFrame((n) => n + 1);
+    },
+    // A frame of another origin cannot be stopped, stepped back or given a script by the app.
+    stopLoading() {},
+    goBack() {},
+    injectJavaScript() {},
+  }));
 
   // A layout effect runs in the commit that inserted the frame, before the browser can deliver
   // any of its messages or its load event, which come as tasks of their own.
   useLayoutEffect(() => {
-    // A frame of another origin takes no commands from the app.
-    onCommands(null);
     if (!allowed) return;
+    onCommands(commands);
     // The message as posted, judged as the browser's structured clone delivered it.
     const stopListening = listenTo(frameRef.current!, (event) =>
       config.onMessage?.({ nativeEvent: { url: event.origin, data: event.data } } as never),
     );
     config.onLoadStart?.(navigationEvent(url));
-    return stopListening;
-  }, [allowed, config, onCommands, url, generation]);
-
-  useEffect(() => {
-    if (!failedOffline) return;
-    const networkBack = () => {
-      debugLog(reloadText(url, 'the network is back'));
-      setFailedOffline(false);
-      setGeneration((n) => n + 1);
+    return () => {
+      stopListening();
+      onCommands(null);
     };
-    window.addEventListener('online', networkBack);
-    return () => window.removeEventListener('online', networkBack);
-  }, [failedOffline, url]);
+  }, [allowed, commands, config, onCommands, url, frame]);
 
-  // Only the first load is this page's; later ones are the frame's own navigations, whose
-  // addresses a browser keeps from the app.
   const onLoad = () => {
-    if (loaded.current || !allowed) return;
-    if (!navigator.onLine) {
-      setFailedOffline(true);
+    if (ended.current || !allowed) return;
+    ended.current = true;
+    if (navigator.onLine) {
+      config.onLoadEnd?.(navigationEvent(url));
       return;
     }
-    loaded.current = true;
-    config.onLoadEnd?.(navigationEvent(url));
+    setFailedOffline(true);
+    config.onLoadEndedOffline?.(navigationEvent(url));
   };
 
   return (
     <iframe
-      key={generation}
+      key={frame}
       ref={frameRef}
       src={allowed ? url : undefined}
       onLoad={onLoad}

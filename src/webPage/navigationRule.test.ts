@@ -83,7 +83,7 @@ describe("the rule inside the library's own decision code", () => {
     jest.clearAllTimers();
     jest.useRealTimers();
   });
-  const config = setUpWebPage('https://content.example/orvane/', 'android', pageHost(), 'https://content.example').webViewProps(0);
+  const config = setUpWebPage('https://content.example/orvane/', 'android', pageHost(), 'https://content.example').webView()!.config;
 
   it.each([
     ['https://www.youtube.com/watch?v=abc', false, false],

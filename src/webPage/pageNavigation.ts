@@ -6,8 +6,8 @@ import { givingUpText, GOING_BACK, loadingAgainText, loggedUrl, notOpeningText, 
 import { destinationOf, judgeNavigation } from './navigationRule';
 import { createTapGate, webKitTapRefusal } from './phoneLinks';
 import { createRateLimitedLog } from './rateLimitedLog';
-import type { WebPageHost } from './setUpWebPage';
 import { createUndoBudget } from './undoBudget';
+import type { WebViewCommands } from './webPageTypes';
 import type { WebViewKind } from './webViewKind';
 
 /**
@@ -85,15 +85,21 @@ const openInPhoneApp = (url: string) => {
 
 export const NO_TAP_FOR_WINDOW = 'no tap in the top frame asked for a new window (a frame inside the page, or a script without a tap, did)';
 
-/**
- * A page's navigation. `freshWebView` puts a fresh web view in place, which loads the page URL
- * anew; `page` gives the shown web view's commands and takes it off for good.
- */
+/** What the navigation needs of the page's web views. */
+export interface NavigationHost {
+  /** The shown web view's commands, once it is there. */
+  webView(): WebViewCommands | null;
+  /** Puts a fresh web view in place of the shown one, which loads the page URL anew. */
+  freshWebView(): void;
+  /** Takes the web view off the page for the rest of its life. */
+  removeWebView(): void;
+}
+
+/** A page's navigation, for the page at `pageUrl` whose web views `page` shows. */
 export function createPageNavigation(
   pageUrl: string,
   kind: WebViewKind,
-  page: Pick<WebPageHost, 'webView' | 'removeWebView'>,
-  freshWebView: () => void,
+  page: NavigationHost,
 ): PageNavigation {
   // Any page can ask for addresses as fast as it likes.
   const logNavigation = createRateLimitedLog({ atOnce: NAVIGATION_LINES_AT_ONCE });
@@ -156,7 +162,7 @@ export function createPageNavigation(
         return;
       case 'load again':
         debugLog(unpreventedText(url, cause, loadingAgainText(pageUrl)));
-        freshWebView();
+        page.freshWebView();
         return;
       case 'give up':
         debugLog(unpreventedText(url, cause, givingUpText(pageUrl, undo.because)));

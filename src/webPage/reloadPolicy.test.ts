@@ -12,15 +12,9 @@ const URL = 'https://content.example/orvane/';
 function setUp(reloadsAfterLongAbsence = false) {
   const reload = jest.fn(() => true);
   const lines: string[] = [];
-  let open = true;
-  const policy = createReloadPolicy({ reload, log: (text) => void lines.push(text), isOpen: () => open, reloadsAfterLongAbsence });
-  // The page is closed: it says so, and the policy is told.
-  const close = () => {
-    open = false;
-    policy.closed();
-  };
+  const policy = createReloadPolicy({ reload, log: (text) => void lines.push(text), reloadsAfterLongAbsence });
   policy.loadStarted(URL);
-  return { policy, reload, lines, close };
+  return { policy, reload, lines };
 }
 
 type Fixture = ReturnType<typeof setUp>;
@@ -63,13 +57,6 @@ describe.each(TRIGGERS)('when %s', (_, trigger, why) => {
   it.each([
     ['a page that loaded', ({ policy }: Fixture) => policy.loadFinished()],
     ['a page still loading', () => {}],
-    [
-      'a failed page that has been closed',
-      ({ policy, close }: Fixture) => {
-        fail(policy);
-        close();
-      },
-    ],
     [
       'a failed page whose reload is under way',
       ({ policy }: Fixture) => {

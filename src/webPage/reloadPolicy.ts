@@ -10,18 +10,14 @@ export const LONG_ABSENCE_MS = 30 * 60_000;
 /** The wait before the retry that follows the given number of failed loads in a row (1, 2, …). */
 export const retryDelay = (failures: number) => Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** (failures - 1));
 
-export type ReloadCause = 'network back' | 'foreground' | 'retry' | 'long absence';
-
 export const reloadText = (url: string, why: string) => `Loading ${loggedUrl(url)} again: ${why}`;
 
 const minutes = (ms: number) => Math.floor(ms / 60_000);
 
 export interface ReloadPolicyOptions {
   /** Has the web view load its page again; false where there is no web view to ask. */
-  reload(cause: ReloadCause): boolean;
+  reload(): boolean;
   log(text: string): void;
-  /** False once the page has been closed. */
-  isOpen(): boolean;
   /** Whether the page loads again after LONG_ABSENCE_MS in the background even though it loaded. */
   reloadsAfterLongAbsence: boolean;
   now?: () => number;
@@ -31,17 +27,19 @@ export interface ReloadPolicyOptions {
  * When a page's web view loads its page again. A failed load is loaded again when the network
  * comes back, when the app comes back to the foreground, and while the page is shown after
  * waits of 2, 4, 8 … up to 60 s. Never while the phone reports no network, never while a reload
- * is under way, never once the page is closed, and never for a page that loaded, except the TV
- * page after a long absence (`reloadsAfterLongAbsence`). Each reload is logged with its cause.
+ * is under way, and never for a page that loaded, except the TV page after a long absence
+ * (`reloadsAfterLongAbsence`). Each reload is logged with its cause. Once the page is closed
+ * its retry timer goes; the set-up hands a closed page's events to no one.
  *
  * The web view's events come in as `loadStarted`, `loadFinished` and `loadFailed` (the main
- * frame's). Android reports a failure's finish before its error, so a finish never overrides a
+ * frame's; in a browser, a frame's load that ended offline). Android reports a failure's finish before its error, so a finish never overrides a
  * failure of the same load.
  */
-export function createReloadPolicy({ reload, log, isOpen, reloadsAfterLongAbsence, now = Date.now }: ReloadPolicyOptions) {
+export function createReloadPolicy({ reload, log, reloadsAfterLongAbsence, now = Date.now }: ReloadPolicyOptions) {
   let load: 'loading' | 'loaded' | 'failed' = 'loading';
   let url = '';
   let failures = 0;
+  // A reload asked for whose load the web view has not reported yet: the one record of it.
   let reloading = false;
   // Unknown until the phone says: only a reported lack of network keeps a reload back.
   let online: boolean | null = null;
@@ -54,12 +52,12 @@ export function createReloadPolicy({ reload, log, isOpen, reloadsAfterLongAbsenc
     retryTimer = null;
   };
 
-  const mayReload = () => isOpen() && online !== false && !reloading;
+  const mayReload = () => online !== false && !reloading;
 
-  const reloadNow = (cause: ReloadCause, why: string) => {
+  const reloadNow = (why: string) => {
     stopRetrying();
     reloading = true;
-    if (!reload(cause)) {
+    if (!reload()) {
       reloading = false;
       return;
     }
@@ -67,17 +65,17 @@ export function createReloadPolicy({ reload, log, isOpen, reloadsAfterLongAbsenc
     log(reloadText(url, why));
   };
 
-  const reloadIfFailed = (cause: ReloadCause, why: string) => {
-    if (load === 'failed' && mayReload()) reloadNow(cause, why);
+  const reloadIfFailed = (why: string) => {
+    if (load === 'failed' && mayReload()) reloadNow(why);
   };
 
   const retryLater = () => {
     stopRetrying();
-    if (load !== 'failed' || reloading || !isOpen() || !shown || backgroundSince !== null) return;
+    if (load !== 'failed' || reloading || !shown || backgroundSince !== null) return;
     const wait = retryDelay(failures);
     retryTimer = setTimeout(() => {
       retryTimer = null;
-      reloadIfFailed('retry', `its last load failed, ${failures === 1 ? 'once' : `${failures} times in a row`}; retried after ${wait / 1000} s`);
+      reloadIfFailed(`its last load failed, ${failures === 1 ? 'once' : `${failures} times in a row`}; retried after ${wait / 1000} s`);
     }, wait);
   };
 
@@ -105,7 +103,7 @@ export function createReloadPolicy({ reload, log, isOpen, reloadsAfterLongAbsenc
     networkChanged(nowOnline: boolean) {
       const wasOffline = online === false;
       online = nowOnline;
-      if (nowOnline && wasOffline) reloadIfFailed('network back', 'the network is back');
+      if (nowOnline && wasOffline) reloadIfFailed('the network is back');
     },
     shownChanged(nowShown: boolean) {
       shown = nowShown;
@@ -121,10 +119,10 @@ export function createReloadPolicy({ reload, log, isOpen, reloadsAfterLongAbsenc
       const away = now() - backgroundSince;
       backgroundSince = null;
       if (reloadsAfterLongAbsence && away >= LONG_ABSENCE_MS && load !== 'failed' && mayReload()) {
-        reloadNow('long absence', `the app was in the background for ${minutes(away)} min, and what the page showed is gone`);
+        reloadNow(`the app was in the background for ${minutes(away)} min, and what the page showed is gone`);
         return;
       }
-      reloadIfFailed('foreground', 'the app is back in the foreground');
+      reloadIfFailed('the app is back in the foreground');
       retryLater();
     },
     /** The page has been closed: its retry timer goes. */

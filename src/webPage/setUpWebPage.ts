@@ -1,5 +1,3 @@
-import type { WebViewProps } from 'react-native-webview';
-
 import { debugLog } from '../debugLog';
 import { backgroundPlayback } from './backgroundPlayback';
 import { kindSettings, scriptSettings } from './kindSettings';
@@ -7,65 +5,9 @@ import { loadEventLog } from './loadEventLog';
 import { createPageMessages, type WebViewMessages } from './pageMessages';
 import { createPageNavigation, NAVIGATION_SETTINGS } from './pageNavigation';
 import { createReloadPolicy } from './reloadPolicy';
+import type { ShownWebView, WebPageConfig, WebPageHost, WebPageSetUp, WebViewCommands } from './webPageTypes';
 import type { WebViewKind } from './webViewKind';
 import { whileOpen } from './whileOpen';
-
-/** What the set-up needs of the page that performs it. */
-export interface WebPageHost {
-  /** Has the page rendered again, with its state unchanged. */
-  rebuild(): void;
-  /** Asks the nearest message-bar host for a bar with this text. */
-  showMessage(text: string): void;
-  /**
-   * Puts a fresh web view in place of the shown one: the page shows the next generation's web
-   * view, which loads the page URL anew.
-   */
-  replaceWebView(): void;
-  /** Takes the web view off the page for the rest of its life. */
-  removeWebView(): void;
-  /** Whether a video plays in the web view's top document, as the app's script there reports. */
-  playbackChanged(playing: boolean): void;
-  /** False once the page has been closed. */
-  isOpen(): boolean;
-  /** The shown web view's commands, once it is there. */
-  webView(): WebViewCommands | null;
-}
-
-/** The commands the set-up's handlers give the web view. */
-export interface WebViewCommands {
-  stopLoading(): void;
-  goBack(): void;
-  reload(): void;
-  injectJavaScript(script: string): void;
-}
-
-/** What the page tells the set-up of its life after the set-up: what the reloads and playback go by. */
-export interface PageEvents {
-  /** The phone reports a network (true) or none (false). */
-  networkChanged(online: boolean): void;
-  /** The page became the one shown, or another screen covers it. */
-  shownChanged(shown: boolean): void;
-  wentToBackground(): void;
-  cameToForeground(): void;
-  /** The page has been closed: nothing more loads for it. */
-  closed(): void;
-}
-
-/** One web view's configuration: react-native-webview's props, with the page URL as its source. */
-export type WebPageConfig = WebViewProps & { source: { uri: string } };
-
-/** A page's set-up, which lives as long as the page. */
-export interface WebPageSetUp {
-  /**
-   * The props for the page's web view of `generation`: the page shows generation 0 first and
-   * the next one whenever the set-up asks it to replace its web view. The same generation gets
-   * the same object every time; a new one gets a fresh secret, and with it a fresh script and
-   * message judge. Handlers and settings are the same for every generation.
-   */
-  webViewProps(generation: number): WebPageConfig;
-  /** Where the page reports its life: the network, being shown, the app's coming and going. */
-  events: PageEvents;
-}
 
 /**
  * The web page set-up, performed once per page: everything its web views are given, each
@@ -74,7 +16,8 @@ export interface WebPageSetUp {
  * (pageMessages.ts), the load events' log lines (loadEventLog.ts), each kind's settings
  * (kindSettings.ts), when a failed page loads again (reloadPolicy.ts) and what plays on in the
  * background (backgroundPlayback.ts). A `live` page (the TV channel) also loads again after a
- * long absence.
+ * long absence. The set-up decides which web view the page shows: the first, a fresh one in
+ * its place, or none.
  */
 export function setUpWebPage(
   pageUrl: string,
@@ -83,23 +26,44 @@ export function setUpWebPage(
   contentOrigin: string,
   { live = false }: { live?: boolean } = {},
 ): WebPageSetUp {
-  const open = whileOpen(page.isOpen);
+  const open = whileOpen();
+  // The shown web view, made for each generation; null once the page shows none.
+  let shown: ShownWebView | null;
+  // The shown web view's commands, once it has handed them.
+  let commands: WebViewCommands | null = null;
+
+  const show = (key: number, { script, onMessage }: WebViewMessages) => {
+    const config: WebPageConfig = { ...everyWebView, onMessage: open.event(onMessage), ...scriptSettings(kind, script) };
+    shown = {
+      key,
+      config,
+      // A web view that has been replaced hands in nothing more.
+      onCommands: (given) => {
+        if (shown?.key === key) commands = given;
+      },
+    };
+  };
 
   // A fresh web view has no video playing in it yet.
   const freshWebView = () => {
     page.playbackChanged(false);
-    page.replaceWebView();
+    commands = null;
+    show((shown?.key ?? 0) + 1, messages.forWebView());
+    page.rebuild();
+  };
+  const removeWebView = () => {
+    commands = null;
+    shown = null;
+    page.rebuild();
   };
 
-  const navigation = createPageNavigation(pageUrl, kind, page, freshWebView);
+  const navigation = createPageNavigation(pageUrl, kind, { webView: () => commands, freshWebView, removeWebView });
   const reloads = createReloadPolicy({
     reload: () => {
-      const webView = page.webView();
-      webView?.reload();
-      return webView !== null;
+      commands?.reload();
+      return commands !== null;
     },
     log: debugLog,
-    isOpen: page.isOpen,
     reloadsAfterLongAbsence: live,
   });
   const playback = backgroundPlayback(kind);
@@ -143,32 +107,29 @@ export function setUpWebPage(
     onLoadSubResourceError: open.event(loadEventLog.subResourceError),
     onRenderProcessGone: processGone,
     onContentProcessDidTerminate: processGone,
+    // The browser shows the page nothing of the failure, so nothing is logged of it.
+    ...(kind === 'other' ? { onLoadEndedOffline: open.event(({ nativeEvent: { url } }) => reloads.loadFailed(url)) } : {}),
   };
 
-  const propsOf = ({ script, onMessage }: WebViewMessages): WebPageConfig => ({
-    ...everyWebView,
-    onMessage: open.event(onMessage),
-    ...scriptSettings(kind, script),
-  });
-
-  let shown = { generation: 0, props: propsOf(messages.forWebView()) };
+  show(0, messages.forWebView());
   return {
-    webViewProps(generation) {
-      if (generation !== shown.generation) shown = { generation, props: propsOf(messages.forWebView()) };
-      return shown.props;
-    },
+    webView: () => shown,
     events: {
-      networkChanged: reloads.networkChanged,
-      shownChanged: reloads.shownChanged,
-      wentToBackground() {
-        if (playback && page.isOpen()) page.webView()?.injectJavaScript(playback.leaving);
+      networkChanged: open.event(reloads.networkChanged),
+      shownChanged: open.event(reloads.shownChanged),
+      wentToBackground: open.event(() => {
+        if (playback) commands?.injectJavaScript(playback.leaving);
         reloads.wentToBackground();
-      },
-      cameToForeground() {
-        if (playback && page.isOpen()) page.webView()?.injectJavaScript(playback.back);
+      }),
+      cameToForeground: open.event(() => {
+        if (playback) commands?.injectJavaScript(playback.back);
         reloads.cameToForeground();
+      }),
+      opened: open.opened,
+      closed() {
+        open.closed();
+        reloads.closed();
       },
-      closed: reloads.closed,
     },
   };
 }

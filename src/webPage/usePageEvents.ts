@@ -2,7 +2,7 @@ import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { PageEvents } from './setUpWebPage';
+import type { PageEvents } from './webPageTypes';
 
 /**
  * Whether the phone reports a way to the internet: connected, and not known to be cut off (a
@@ -13,12 +13,12 @@ export const isOnline = ({ isConnected, isInternetReachable }: NetworkState) => 
 /**
  * Tells a page's set-up what it goes by after set-up: the network (expo-network), the app's
  * going to the background and coming back (AppState: only "background" counts as away, not
- * iOS's brief "inactive"), whether the page is the one shown, and its closing.
+ * iOS's brief "inactive"), whether the page is the one shown, and that it is open: from its
+ * effects' start to their end, the one place that says so.
  */
 export function usePageEvents(events: PageEvents, shown: boolean) {
-  useEffect(() => events.shownChanged(shown), [events, shown]);
-
   useEffect(() => {
+    events.opened();
     let reported = false;
     const network = addNetworkStateListener((state) => {
       reported = true;
@@ -42,4 +42,7 @@ export function usePageEvents(events: PageEvents, shown: boolean) {
       events.closed();
     };
   }, [events]);
+
+  // After the effect above, so that it reaches a page that is open.
+  useEffect(() => events.shownChanged(shown), [events, shown]);
 }

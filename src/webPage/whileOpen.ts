@@ -1,20 +1,24 @@
 /**
  * The closed-page guard: events that reach a page after it has been closed do nothing. The
  * page can no longer be rebuilt or show a bar, and a closed page opens nothing. The set-up
- * guards each handler it gives the web view with one of these.
+ * guards each handler it gives the web view, and each event of the page's life, with one of
+ * these, which the page's `opened` and `closed` set.
  */
-export function whileOpen(isOpen: () => boolean) {
+export function whileOpen() {
+  let open = true;
   return {
+    opened: () => void (open = true),
+    closed: () => void (open = false),
     /** A handler that does nothing once the page is closed. */
     event:
-      <Event>(handler: (event: Event) => void) =>
-      (event: Event): void => {
-        if (isOpen()) handler(event);
+      <Args extends unknown[]>(handler: (...args: Args) => void) =>
+      (...args: Args): void => {
+        if (open) handler(...args);
       },
     /** A handler that answers whether the web view may load something: once the page is closed, never. */
     decision:
       <Event>(decide: (event: Event) => boolean) =>
       (event: Event): boolean =>
-        isOpen() && decide(event),
+        open && decide(event),
   };
 }
