@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
+import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,5 +66,25 @@ describe('the message bar in a browser', () => {
     expect(bar()!.textContent).toBe('Live at eight');
     expect(bar()!.getAttribute('aria-live')).toBe('off');
     expect(document.querySelectorAll('[aria-live="polite"], [aria-live="assertive"], [role="alert"], [role="status"]')).toHaveLength(1);
+  });
+
+  // React Native Web warns of an animation that asks for the native driver, which no browser
+  // has (Jest's Animated stands in for it here, and does not).
+  it('enters without asking for the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderHost();
+    act(() => show('Live at eight'));
+    expect(timing).toHaveBeenCalled();
+    expect(timing.mock.calls.map(([, config]) => config.useNativeDriver)).not.toContain(true);
+    timing.mockRestore();
+  });
+
+  it('keeps a bar up for its own time when another is asked for meanwhile', () => {
+    renderHost();
+    act(() => show('one'));
+    act(() => jest.advanceTimersByTime(6000));
+    act(() => show('two'));
+    act(() => jest.advanceTimersByTime(1500));
+    expect(bar()!.textContent).toBe('two');
   });
 });
