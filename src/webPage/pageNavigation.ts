@@ -15,26 +15,17 @@ import type { WebViewKind } from './webViewKind';
  * phone links, and Android's undo of a blocked page it loaded all the same. It lives as long as
  * the page: every web view the page shows answers to the same rule, tap reports and undo budget.
  *
- * What the rule sees, as react-native-webview 14 delivers it:
- * - WebKit asks before every navigation of every frame, form posts and back/forward steps
- *   included, waits for the answer however long it takes, and reports a load start only for
- *   an allowed main-frame navigation. A long-pressed link's preview, which it would load
- *   without asking, is turned off.
- * - Android's web view asks only for GET navigations that a page starts (links, scripts,
- *   redirects); form posts, back/forward steps and a sub-frame's http(s) loads are never put to
- *   the app. When it does ask, the library waits 250 ms for the app's answer and then lets the
- *   load go ahead. It reports a load start only once the new page has committed (from its
- *   history update, so for same-document address changes too). So a blocked page that started
- *   loading anyway is undone: the web view goes back in its history, or, with no history, a
- *   fresh web view loads the page URL again. A page that keeps leading there is undone only so
- *   often within a short time (undoBudget.ts); then the page stops showing a web view. Sub-frame
- *   loads stay out of reach (see the README's platform limits).
- * - Phone links open only from a tap on a link in the top frame (phoneLinks.ts): on WebKit by
- *   what its request says, on Android and for new windows by the app's script's tap reports.
- * - New windows: neither kind says which frame asks for one, or whether a tap did. One opens
- *   (in place, through the rule) only where the app's script in the top frame reported a tap
- *   that asked for it: a link that opens a window, or `window.open` while a tap is handled.
- *   Frames, and scripts without a tap, could otherwise move the whole page.
+ * The two kinds put different things to the rule (the full account, with react-native-webview
+ * 14's part, is in docs/platform-limits.md):
+ * - WebKit asks before every navigation of every frame and waits for the answer; link previews,
+ *   which it would load without asking, are off.
+ * - Android's web view asks only for GET navigations that a page starts, waits 250 ms for the
+ *   answer, and reports a load start once the page has committed. So a blocked page that
+ *   loaded anyway is undone (back in history, else a fresh web view), only so often within a
+ *   short time (undoBudget.ts); then the page shows no web view.
+ * - Phone links and new windows open only from a tap in the top frame (phoneLinks.ts): on WebKit
+ *   as its request says, elsewhere as the app's script reports; a frame, or a script without a
+ *   tap, could otherwise move the whole page.
  *
  * Pages can ask for as many addresses as they like: the navigation lines are rate-limited per
  * page (a few a second at once, then one line at the second's end that counts each kind), and

@@ -3,12 +3,10 @@
  * text in a message bar. In the phone apps messages travel as a small JSON envelope, written by
  * the app's script; in a browser a content page posts the envelope as an object.
  *
- * In the phone apps the bridge object that carries them (`ReactNativeWebView`, or WebKit's
- * message handler behind it) is reachable from every frame of a page, and neither kind of web
- * view tells the app which frame sent a message: Android names the sender's origin, or on web
- * views without the message-listener feature the main frame's URL; WebKit names the sending
- * frame's URL. So the app's own script, injected into the top frame, proves its envelopes with
- * a secret that only it holds, fresh for every web view.
+ * In the phone apps the bridge that carries them is reachable from every frame of a page, and
+ * neither kind of web view tells the app for sure which frame sent a message (what each names
+ * is in docs/platform-limits.md). So the app's own script, injected into the top frame, proves
+ * its envelopes with a secret that only it holds, fresh for every web view.
  */
 
 export const TOASTER_CHANNEL = 'Toaster';
@@ -27,9 +25,8 @@ export const TAP_CHANNEL = 'tap';
  * `Toaster` only in the top frame, and only while that frame is on the content origin; anywhere
  * else it does nothing. Run again in the same document it leaves the first definition alone.
  *
- * WebKit runs it once per document, at document start, before any script of the page. Android's
- * web view runs it once the new page has committed, which may be after the page's first
- * scripts, and once more when the page has loaded (see kindSettings.ts).
+ * WebKit runs it at document start, before any script of the page; Android only once the page
+ * has committed, and again at load (see kindSettings.ts).
  *
  * The secret lives in the script's closure (strict mode, so no page function can walk up to it
  * through `caller`), and is joined into the envelope with string concatenation. The bridge's
