@@ -27,7 +27,8 @@ export function setUpWebPage(
   { live = false }: { live?: boolean } = {},
 ): WebPageSetUp {
   const open = whileOpen();
-  // The shown web view, made for each generation; null once the page shows none.
+  // The shown web view, one per generation; null once the page shows none.
+  let generation = 0;
   let shown: ShownWebView | null;
   // The shown web view's commands, once it has handed them.
   let commands: WebViewCommands | null = null;
@@ -48,7 +49,8 @@ export function setUpWebPage(
   const freshWebView = () => {
     page.playbackChanged(false);
     commands = null;
-    show((shown?.key ?? 0) + 1, messages.forWebView());
+    generation += 1;
+    show(generation, messages.forWebView());
     page.rebuild();
   };
   const removeWebView = () => {
@@ -111,7 +113,7 @@ export function setUpWebPage(
     ...(kind === 'other' ? { onLoadEndedOffline: open.event(({ nativeEvent: { url } }) => reloads.loadFailed(url)) } : {}),
   };
 
-  show(0, messages.forWebView());
+  show(generation, messages.forWebView());
   return {
     webView: () => shown,
     events: {
