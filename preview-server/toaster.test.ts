@@ -3,8 +3,8 @@ import path from 'node:path';
 
 const read = (file: string) => fs.readFileSync(path.join(__dirname, '..', file), 'utf8');
 
-it('the README shows content pages the script that the preview pages include', () => {
-  const readme = /```html\n<script>\n([\s\S]*?)<\/script>\n```/.exec(read('README.md'))![1];
+it('the content pages\' guide shows them the script that the preview pages include', () => {
+  const shown = /```html\n<script>\n([\s\S]*?)<\/script>\n```/.exec(read('docs/content-pages.md'))![1];
   const served = read('preview-server/toaster.js').replace(/^(\/\/.*\n)+/, '');
-  expect(readme).toBe(served);
+  expect(shown).toBe(served);
 });
