@@ -2,7 +2,7 @@
  * What floods of requests cost a page's set-up: heap kept and log lines written, for 200
  * different 1 MB blocked requests and for 5,000 requests in one second, handed to the
  * navigation handler of an Android web view as the library hands them over. Prints one JSON
- * line; it asserts nothing about the figures, which go to the README.
+ * line; it asserts nothing about the figures, which go to docs/benchmark.md.
  */
 import path from 'node:path';
 
