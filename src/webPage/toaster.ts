@@ -36,8 +36,8 @@ export const TAP_CHANNEL = 'tap';
  * scripts (Android), those may have replaced them first: there the top page on the content
  * origin is trusted not to.
  *
- * A page that set up the queue of docs/content-pages.md before this script ran gets its waiting messages handed
- * over, in order, when `Toaster` is assigned.
+ * A page that set up the queue of docs/content-pages.md before this script ran gets its waiting
+ * messages handed over, in order, when `Toaster` is assigned.
  *
  * Playback: each document first reports whether a video plays in it (so a new document
  * overrides what the last one said, whose own report on leaving may never arrive: a page being
