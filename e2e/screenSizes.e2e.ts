@@ -9,6 +9,7 @@ import { saveScreenshot } from './support/app';
 import { box, gridOver, inside, pointsNotHitting, viewportBox } from './support/boxes';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
+import { decodePng, pixelAt, type Pixels } from './support/png';
 import { shownScreen, waitForShown } from './support/screens';
 
 let browser: Browser;
@@ -26,6 +27,7 @@ const SIZES = [
   ['an iPad', 768, 1024],
   ['an iPhone 14 lying down', 844, 390],
   ['an iPhone SE (1st generation) lying down', 568, 320],
+  ['an iPhone 4 lying down', 480, 320],
 ] as const;
 
 // Each button, the screen it opens and that page's title.
@@ -48,6 +50,9 @@ async function scrollPanel(page: Page, to: 'start' | 'end') {
     before = now;
   }
 }
+
+const isWhite = (shot: Pixels, x: number, y: number) => pixelAt(shot, x, y).slice(0, 3).every((channel) => channel >= 250);
+const isBlack = (shot: Pixels, x: number, y: number) => pixelAt(shot, x, y).slice(0, 3).every((channel) => channel <= 5);
 
 /** The four tabs of the bar on top stand whole inside its strip, and the strip on screen. */
 async function expectTabsWhole(page: Page) {
@@ -89,6 +94,23 @@ describe.each(SIZES)('on %s (%dx%d)', (name, width, height) => {
     expect(await pointsNotHitting(title, gridOver(titleBox))).toEqual([]);
     // The name's text fits its line: none of it is cut at the side.
     expect(await title.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+  });
+
+  it('at first sight white parts the buttons from the bar, and a panel that scrolls ends through a button', async () => {
+    const shot = decodePng(await page.screenshot());
+    const strip = await box(topBar(page));
+    // Along the strip's straight top edge, the 8 rows above it are the panel's white.
+    const columns = Array.from({ length: Math.floor((strip.width - 80) / 10) + 1 }, (_, i) => strip.x + 40 + 10 * i);
+    const rows = Array.from({ length: 8 }, (_, i) => Math.floor(strip.y) - 1 - i);
+    expect(columns.filter((x) => rows.some((y) => !isWhite(shot, x, y)))).toEqual([]);
+
+    const content = page.getByTestId('home-panel-content');
+    if (!(await content.evaluate((element) => element.scrollHeight > element.clientHeight))) return;
+    // Black a little above the shown part's end, beside the texts; white a little below it.
+    const shown = await box(content);
+    const buttonBox = await box(page.getByTestId('home-watch-button'));
+    const [x, end] = [buttonBox.x + buttonBox.width - 20, shown.y + shown.height];
+    expect({ above: isBlack(shot, x, end - 4), below: isWhite(shot, x, end + 3) }).toEqual({ above: true, below: true });
   });
 
   it('the tab bar on the home has its four tabs whole inside its strip, on screen, 30 above the bottom', async () => {

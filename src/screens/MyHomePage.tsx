@@ -33,6 +33,7 @@ import {
   LOGO_NAME_SPACE,
   PANEL_CORNER_RADIUS,
   panelLayout,
+  type PanelLayout,
   panelSideSpace,
 } from './homeLayout';
 
@@ -82,9 +83,8 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
     LOGO_ASPECT_RATIO,
     insets.top,
   );
-  const buttonsHeight = boxHeights.reduce((sum, box) => sum + box + 2 * BUTTON_OUTER_SPACE, 0);
   const side = panelSideSpace(insets);
-  const panel = panelLayout((height * 3) / 4, buttonsHeight, insets.bottom, Math.min(side.left, side.right));
+  const panel = panelLayout((height * 3) / 4, boxHeights, insets.bottom, Math.min(side.left, side.right));
   // A text that leaves its box as high as it was keeps the same pair: nothing re-renders for it.
   const buttonTextLaidOut = (index: 0 | 1) =>
     whenShown((textHeight) =>
@@ -120,10 +120,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
           </View>
         </View>
         <View style={styles.panel} testID="home-panel">
-          <PanelContent
-            scrolls={panel.scrolls}
-            spacing={{ paddingTop: panel.topSpace, paddingBottom: panel.bottomSpace, paddingLeft: side.left, paddingRight: side.right }}
-          >
+          <PanelContent layout={panel} sideSpacing={{ paddingLeft: side.left, paddingRight: side.right }}>
             <HomeButton
               icon="tv"
               text="WATCH ORVANE "
@@ -152,15 +149,18 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
 /**
  * The panel's content, with its spacing inside it (padding on the panel, a flex child, would
- * skew the 1 : 3 split): a scroll view only where it does not fit above the bar.
+ * skew the 1 : 3 split): a scroll view only where it does not fit above the bar. The scroll
+ * view ends above the bar, so that what scrolls is cut there, on the white, and never runs
+ * under the bar.
  */
-function PanelContent({ scrolls, spacing, children }: { scrolls: boolean; spacing: ViewStyle; children: ReactNode }) {
+function PanelContent({ layout, sideSpacing, children }: { layout: PanelLayout; sideSpacing: ViewStyle; children: ReactNode }) {
+  const { topSpace, bottomSpace, scrolls } = layout;
   return scrolls ? (
-    <ScrollView contentContainerStyle={spacing} testID="home-panel-content">
+    <ScrollView style={{ marginBottom: bottomSpace }} contentContainerStyle={[sideSpacing, { paddingTop: topSpace }]} testID="home-panel-content">
       {children}
     </ScrollView>
   ) : (
-    <View style={spacing} testID="home-panel-content">
+    <View style={[sideSpacing, { paddingTop: topSpace, paddingBottom: bottomSpace }]} testID="home-panel-content">
       {children}
     </View>
   );
