@@ -214,6 +214,47 @@ describe("at 200 % zoom in a 390x844 phone's browser (195x422)", () => {
   });
 });
 
+// A browser's minimum font size (Chromium's setting, given on its command line) holds every
+// text at 24 or more, however the app sizes it: the buttons' labels at 24 where they are 14.
+describe('with a minimum font size of 24', () => {
+  let largeText: Browser;
+  beforeAll(async () => {
+    largeText = await launchChromium(process.env, ['--blink-settings=minimumFontSize=24']);
+  });
+  afterAll(() => largeText.close());
+
+  it.each([
+    // 150 wide: "ORVANE" is wider than the whole box, and breaks.
+    [150, 422],
+    [195, 422],
+    [280, 653],
+    [568, 320],
+  ])('at %dx%d each button holds its label whole, a word too long for its line broken rather than run out', async (width, height) => {
+    const { page } = await openHome(largeText, { viewport: { width, height }, deviceScaleFactor: 2 });
+    await saveScreenshot(page, `sizes-home-large-text-${width}x${height}`);
+    const labels = [];
+    for (const label of ['WATCH ORVANE', 'OUR SOCIAL MEDIA']) {
+      const text = page.getByRole('button', { name: label }).getByText(label);
+      const buttonBox = await box(page.getByTestId(label === 'WATCH ORVANE' ? 'home-watch-button' : 'home-social-media-button'));
+      labels.push({ label, size: await text.evaluate((element) => getComputedStyle(element).fontSize), inside: inside(await textBox(text), buttonBox) });
+    }
+    expect(labels).toEqual([
+      { label: 'WATCH ORVANE', size: '24px', inside: true },
+      { label: 'OUR SOCIAL MEDIA', size: '24px', inside: true },
+    ]);
+    await page.close();
+  });
+});
+
+/** Where a text's glyphs are drawn: the box of its characters, which may run past its element's box. */
+const textBox = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
 // Chromium stands in for a phone's safe area: its DevTools protocol sets the insets that
 // env(safe-area-inset-*) reports, and react-native-safe-area-context reads them from there.
 describe('lying down on an iPhone 14 with its notch and home indicator (844x390; insets 47, 47, 21)', () => {

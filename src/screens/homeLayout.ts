@@ -42,9 +42,9 @@ export function brandLayout(quarterHeight: number, nameHeight: number, logoAspec
   return { topSpace, logoWidth: logoHeight * logoAspectRatio, logoHeight };
 }
 
-/** A button's box: 60 high, or as high as its text needs inside the padding and border. */
-export function buttonBoxHeight(textHeight: number): number {
-  return Math.max(BUTTON_HEIGHT, textHeight + 2 * (BUTTON_PADDING + BUTTON_BORDER));
+/** A button's box: 60 high, or as high as its row (the icon and the text) needs inside the padding and border. */
+export function buttonBoxHeight(rowHeight: number): number {
+  return Math.max(BUTTON_HEIGHT, rowHeight + 2 * (BUTTON_PADDING + BUTTON_BORDER));
 }
 
 /** The panel's content: the space above the buttons, the space kept free below them. */
