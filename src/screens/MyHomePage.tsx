@@ -70,8 +70,8 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // Heights as laid out, once they are: the screen's, the name's, and each button's box, as
-  // high as its icon and text need. Until then the window, a line of the name at the phone's text size
-  // and the boxes' 60 stand in for them.
+  // high as its icon and text need. Until then the window, a line of the name at the phone's
+  // text size and the boxes' 60 stand in for them.
   const [screenHeight, setScreenHeight] = useState<number>();
   const [nameHeight, setNameHeight] = useState<number>();
   const [boxHeights, setBoxHeights] = useState<readonly [number, number]>(() => [buttonBoxHeight(0), buttonBoxHeight(0)]);
