@@ -1,15 +1,21 @@
 /**
  * The app from the keyboard in a browser: the tab bar as one stop in the Tab order that the
  * arrow keys, Home and End move along, Space and Enter to open, a back button large enough
- * and ringed whole when focused, and focus back on the control that opened a page once the
- * page is left, never hidden from assistive technology on the way.
+ * and ringed whole when focused, every control ringed so that it stands out, and focus back
+ * on the control that opened a page once the page is left, never hidden from assistive
+ * technology on the way.
  */
-import type { Browser, Page } from 'playwright-core';
+import fs from 'node:fs/promises';
+import path from 'node:path';
 
-import { saveScreenshot } from './support/app';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR, saveScreenshot } from './support/app';
 import { box } from './support/boxes';
 import { launchChromium } from './support/chromium';
-import { openHome } from './support/home';
+import { ringContrast, weakSides } from './support/focusRing';
+import { openHome, topBar } from './support/home';
+import { decodePng } from './support/png';
 import { waitForShown } from './support/screens';
 
 let browser: Browser;
@@ -149,6 +155,47 @@ describe('the keyboard in a browser', () => {
       return { found, outline: getComputedStyle(element).outlineStyle };
     });
     expect(clipping).toEqual({ found: [], outline: expect.not.stringMatching(/^none$/) });
+    await page.close();
+  });
+});
+
+describe('focus rings', () => {
+  /**
+   * The ring of a control as drawn: focused from a script once a key has been pressed (which a
+   * browser rings as it does the keyboard's focus), then drawn again without focus.
+   */
+  async function ringOf(page: Page, name: string, control: Locator) {
+    await control.evaluate((element) => (element as HTMLElement).focus());
+    await press(page, 'Shift');
+    const shot = await page.screenshot();
+    const rect = await box(control);
+    await control.evaluate((element) => (element as HTMLElement).blur());
+    await press(page, 'Shift');
+    return { name, shot, ...ringContrast(decodePng(shot), decodePng(await page.screenshot()), rect) };
+  }
+
+  it('ring every control the keyboard reaches 3 : 1 or more against what lies around it, on every side', async () => {
+    const { page } = await openHome(browser);
+    await press(page, 'Tab');
+    const rings = [
+      // On the white panel; on the black bar.
+      await ringOf(page, 'WATCH ORVANE', page.getByRole('button', { name: 'WATCH ORVANE' })),
+      await ringOf(page, 'OUR SOCIAL MEDIA', page.getByRole('button', { name: 'OUR SOCIAL MEDIA' })),
+      await ringOf(page, 'Home', topBar(page).getByRole('button', { name: 'Home' })),
+    ];
+    // To a page by the keyboard, which the page's title then takes.
+    await page.getByRole('button', { name: 'OUR SOCIAL MEDIA' }).focus();
+    await press(page, 'Enter');
+    await waitForShown(page, 'page-website');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Our Social Media', null, { timeout: 5000 });
+    // On the orange title bar; on the pages' blue bar.
+    rings.push(
+      await ringOf(page, 'the title', page.getByRole('heading', { name: 'Our Social Media' }).last()),
+      await ringOf(page, 'Back', page.getByRole('button', { name: 'Back' }).last()),
+      await ringOf(page, 'Social media', topBar(page).getByRole('button', { name: 'Social media' })),
+    );
+    await fs.writeFile(path.join(ARTIFACTS_DIR, 'focus-ring-back.png'), rings.at(-2)!.shot);
+    expect(weakSides(rings)).toEqual([]);
     await page.close();
   });
 });

@@ -9,6 +9,7 @@ import { saveScreenshot } from './support/app';
 import { box, gridOver, inside, pointsNotHitting, viewportBox } from './support/boxes';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
+import { decodePng, pixelAt, type Pixels } from './support/png';
 import { shownScreen, waitForShown } from './support/screens';
 
 let browser: Browser;
@@ -26,6 +27,7 @@ const SIZES = [
   ['an iPad', 768, 1024],
   ['an iPhone 14 lying down', 844, 390],
   ['an iPhone SE (1st generation) lying down', 568, 320],
+  ['an iPhone 4 lying down', 480, 320],
 ] as const;
 
 // Each button, the screen it opens and that page's title.
@@ -48,6 +50,9 @@ async function scrollPanel(page: Page, to: 'start' | 'end') {
     before = now;
   }
 }
+
+const isWhite = (shot: Pixels, x: number, y: number) => pixelAt(shot, x, y).slice(0, 3).every((channel) => channel >= 250);
+const isBlack = (shot: Pixels, x: number, y: number) => pixelAt(shot, x, y).slice(0, 3).every((channel) => channel <= 5);
 
 /** The four tabs of the bar on top stand whole inside its strip, and the strip on screen. */
 async function expectTabsWhole(page: Page) {
@@ -89,6 +94,23 @@ describe.each(SIZES)('on %s (%dx%d)', (name, width, height) => {
     expect(await pointsNotHitting(title, gridOver(titleBox))).toEqual([]);
     // The name's text fits its line: none of it is cut at the side.
     expect(await title.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+  });
+
+  it('at first sight white parts the buttons from the bar, and a panel that scrolls ends through a button', async () => {
+    const shot = decodePng(await page.screenshot());
+    const strip = await box(topBar(page));
+    // Along the strip's straight top edge, the 8 rows above it are the panel's white.
+    const columns = Array.from({ length: Math.floor((strip.width - 80) / 10) + 1 }, (_, i) => strip.x + 40 + 10 * i);
+    const rows = Array.from({ length: 8 }, (_, i) => Math.floor(strip.y) - 1 - i);
+    expect(columns.filter((x) => rows.some((y) => !isWhite(shot, x, y)))).toEqual([]);
+
+    const content = page.getByTestId('home-panel-content');
+    if (!(await content.evaluate((element) => element.scrollHeight > element.clientHeight))) return;
+    // Black a little above the shown part's end, beside the texts; white a little below it.
+    const shown = await box(content);
+    const buttonBox = await box(page.getByTestId('home-watch-button'));
+    const [x, end] = [buttonBox.x + buttonBox.width - 20, shown.y + shown.height];
+    expect({ above: isBlack(shot, x, end - 4), below: isWhite(shot, x, end + 3) }).toEqual({ above: true, below: true });
   });
 
   it('the tab bar on the home has its four tabs whole inside its strip, on screen, 30 above the bottom', async () => {
@@ -191,6 +213,47 @@ describe("at 200 % zoom in a 390x844 phone's browser (195x422)", () => {
     expect(frame.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
   });
 });
+
+// A browser's minimum font size (Chromium's setting, given on its command line) holds every
+// text at 24 or more, however the app sizes it: the buttons' labels at 24 where they are 14.
+describe('with a minimum font size of 24', () => {
+  let largeText: Browser;
+  beforeAll(async () => {
+    largeText = await launchChromium(process.env, ['--blink-settings=minimumFontSize=24']);
+  });
+  afterAll(() => largeText.close());
+
+  it.each([
+    // 150 wide: "ORVANE" is wider than the whole box, and breaks.
+    [150, 422],
+    [195, 422],
+    [280, 653],
+    [568, 320],
+  ])('at %dx%d each button holds its label whole, a word too long for its line broken rather than run out', async (width, height) => {
+    const { page } = await openHome(largeText, { viewport: { width, height }, deviceScaleFactor: 2 });
+    await saveScreenshot(page, `sizes-home-large-text-${width}x${height}`);
+    const labels = [];
+    for (const label of ['WATCH ORVANE', 'OUR SOCIAL MEDIA']) {
+      const text = page.getByRole('button', { name: label }).getByText(label);
+      const buttonBox = await box(page.getByTestId(label === 'WATCH ORVANE' ? 'home-watch-button' : 'home-social-media-button'));
+      labels.push({ label, size: await text.evaluate((element) => getComputedStyle(element).fontSize), inside: inside(await textBox(text), buttonBox) });
+    }
+    expect(labels).toEqual([
+      { label: 'WATCH ORVANE', size: '24px', inside: true },
+      { label: 'OUR SOCIAL MEDIA', size: '24px', inside: true },
+    ]);
+    await page.close();
+  });
+});
+
+/** Where a text's glyphs are drawn: the box of its characters, which may run past its element's box. */
+const textBox = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
 
 // Chromium stands in for a phone's safe area: its DevTools protocol sets the insets that
 // env(safe-area-inset-*) reports, and react-native-safe-area-context reads them from there.

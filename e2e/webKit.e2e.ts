@@ -4,23 +4,31 @@
  * the same servers. Taps are real pointer input through WebDriver's actions. Where the
  * machine has no WebKitGTK driver, the file skips as a whole and prints one line.
  */
-import { appUrl, contentOrigin } from './support/app';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import { appUrl, ARTIFACTS_DIR, contentOrigin } from './support/app';
 import { expectEachFrameOnTheRow } from './support/barFrames';
+import { ringContrast, weakSides } from './support/focusRing';
+import { decodePng } from './support/png';
 import type { WebDriverSession } from './support/webDriver';
 import {
   appLog,
+  focusOn,
   inTopFrame,
   openAppInWebKit,
   saveWebKitScreenshot,
   shownScreen,
   tapInTopFrame,
   tapOn,
+  type Target,
   waitForFrameHeading,
   waitForShown,
   waitInPage,
 } from './support/webKitApp';
 import { startWebKit, type WebKitBrowser } from './support/webKitBrowser';
-import { findXSettingsd, webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
+import { findXdotool, findXSettingsd, webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
+import { focusBrowserWindow } from './support/windowFocus';
 import { startXSettings } from './support/xSettings';
 
 const tools = webKitToolsOrSkip('The browser tests in WebKit (e2e/webKit.e2e.ts)');
@@ -181,6 +189,57 @@ describeInWebKit('the home screen in WebKit', () => {
     expect(barY! + barHeight!).toBeCloseTo(height - 30, 0);
     expect(barHeight).toBeCloseTo(10 + 44 + 5, 0);
     await saveWebKitScreenshot(session, `home-${width}x${height}`);
+  });
+});
+
+/** Waits until the page has drawn two more frames. */
+async function nextFrames(on: WebDriverSession) {
+  await on.execute('window.__framed = false; requestAnimationFrame(() => requestAnimationFrame(() => (window.__framed = true)))');
+  await waitInPage(on, 'two frames', 'return window.__framed');
+}
+
+describeInWebKit('focus rings in WebKit', () => {
+  const KEYS = { tab: '\uE004', enter: '\uE007' };
+  let own: WebKitBrowser;
+  beforeAll(async () => {
+    own = await startBrowser();
+  });
+  afterAll(() => own?.stop());
+
+  /**
+   * The ring of a control as drawn: focused from a script once the keyboard has moved focus
+   * (which WebKit then rings as it does the keyboard's focus), then drawn again without focus.
+   */
+  async function ringOf(target: Target) {
+    const on = own.session;
+    const rect = await focusOn(on, target);
+    await nextFrames(on);
+    const shot = await on.screenshot();
+    await on.execute('document.activeElement.blur()');
+    await nextFrames(on);
+    const unfocused = decodePng(await on.screenshot());
+    const scale = unfocused.width / (await on.execute<number>('return innerWidth'));
+    return { name: target.name, shot, ...ringContrast(decodePng(shot), unfocused, rect, scale) };
+  }
+
+  const xdotool = findXdotool();
+  (xdotool ? it : it.skip)('ring every control the keyboard reaches 3 : 1 or more against what lies around it, on every side (needs xdotool)', async () => {
+    const on = own.session;
+    await openHome(on);
+    focusBrowserWindow(xdotool!, own.display);
+    await waitInPage(on, 'the page focused', 'return document.hasFocus()');
+    await on.press(KEYS.tab);
+    // On the white panel; on the black bar.
+    const rings = [await ringOf(button('WATCH ORVANE')), await ringOf(button('OUR SOCIAL MEDIA')), await ringOf(topTab('Home'))];
+    // To a page by the keyboard, which the page's title then takes.
+    await focusOn(on, button('OUR SOCIAL MEDIA'));
+    await on.press(KEYS.enter);
+    await waitForShown(on, 'page-website');
+    await waitInPage(on, 'the title focused', "return document.activeElement?.textContent === 'Our Social Media'");
+    // On the orange title bar; on the pages' blue bar.
+    rings.push(await ringOf({ selector: 'h1', name: 'Our Social Media' }), await ringOf(button('Back')), await ringOf(topTab('Social media')));
+    await fs.writeFile(path.join(ARTIFACTS_DIR, 'webkit-focus-ring-back.png'), rings.at(-2)!.shot);
+    expect(weakSides(rings)).toEqual([]);
   });
 });
 

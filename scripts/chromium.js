@@ -159,10 +159,12 @@ function findHeadlessShell(env = process.env) {
 }
 
 /**
- * A headless Chromium that makes no connections of its own, found in `env` as above.
+ * A headless Chromium that makes no connections of its own, found in `env` as above, with
+ * `extraArgs` on its command line (such as a user's setting, `--blink-settings=…`).
  * @param {Record<string, string | undefined>} [env]
+ * @param {string[]} [extraArgs]
  */
-function launchChromium(env = process.env) {
+function launchChromium(env = process.env, extraArgs = []) {
   const found = findChromium(env);
   return chromium.launch({
     executablePath: found.executablePath,
@@ -178,6 +180,7 @@ function launchChromium(env = process.env) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

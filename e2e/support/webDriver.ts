@@ -112,6 +112,14 @@ export class WebDriverSession {
     await this.command<null>('DELETE', '/actions');
   }
 
+  /** A real press of a key, down and up: a character, or one of WebDriver's key codes ('\uE004' is Tab). */
+  async press(key: string) {
+    await this.command<null>('POST', '/actions', {
+      actions: [{ type: 'key', id: 'keyboard', actions: [{ type: 'keyDown', value: key }, { type: 'keyUp', value: key }] }],
+    });
+    await this.command<null>('DELETE', '/actions');
+  }
+
   /** The page as a PNG. */
   async screenshot() {
     return Buffer.from(await this.command<string>('GET', '/screenshot'), 'base64');

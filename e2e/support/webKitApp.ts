@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import { appUrl, ARTIFACTS_DIR } from './app';
-import type { Point, WebDriverSession } from './webDriver';
+import type { Point, Rect, WebDriverSession } from './webDriver';
 
 /**
  * The app in WebKit, driven through WebDriver. WebDriver classic has no console events and runs
@@ -60,25 +60,44 @@ export async function waitForShown(session: WebDriverSession, testId: string, ti
 }
 
 /**
- * The middle of the last element under `scope` that matches `selector` and whose accessible
- * label (aria-label, else its text) is `name`, in the viewport of the current context; null
- * while there is none with a size.
+ * The last element under `scope` that matches `selector` and whose accessible label
+ * (aria-label, else its text) is `name`, as `element`, from the arguments [selector, name, scope].
  */
-const MIDDLE_OF = `
+const FIND_TARGET = `
   const [selector, name, scope] = arguments;
   const root = scope ? [...document.querySelectorAll(scope)].at(-1) : document;
-  if (!root) return null;
-  const label = (element) => element.getAttribute('aria-label') ?? element.textContent.trim();
-  const element = [...root.querySelectorAll(selector)].filter((candidate) => label(candidate) === name).at(-1);
+  const label = (candidate) => candidate.getAttribute('aria-label') ?? candidate.textContent.trim();
+  const element = root && [...root.querySelectorAll(selector)].filter((candidate) => label(candidate) === name).at(-1);
+`;
+
+/** The target's middle in the viewport of the current context; null while there is none with a size. */
+const MIDDLE_OF = `
+  ${FIND_TARGET}
   const rect = element?.getBoundingClientRect();
   return rect && rect.width > 0 ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } : null;
 `;
 
 export type Target = { selector: string; name: string; scope?: string };
 
+const targetArguments = ({ selector, name, scope }: Target) => [selector, name, scope ?? null];
+
+/** Focuses the target from a script and tells its box in the viewport; fails where there is no such target. */
+export async function focusOn(session: WebDriverSession, target: Target) {
+  const rect = await session.execute<Rect | null>(
+    `${FIND_TARGET}
+     if (!element) return null;
+     element.focus();
+     const { x, y, width, height } = element.getBoundingClientRect();
+     return { x, y, width, height };`,
+    targetArguments(target),
+  );
+  if (!rect) throw new Error(`no ${target.selector} "${target.name}" to focus`);
+  return rect;
+}
+
 /** A real tap on the target, once it is laid out, in the top-level document. */
-export async function tapOn(session: WebDriverSession, { selector, name, scope }: Target) {
-  const point = await waitInPage<Point>(session, `${selector} "${name}"`, MIDDLE_OF, [selector, name, scope ?? null]);
+export async function tapOn(session: WebDriverSession, target: Target) {
+  const point = await waitInPage<Point>(session, `${target.selector} "${target.name}"`, MIDDLE_OF, targetArguments(target));
   await session.tap(point);
 }
 

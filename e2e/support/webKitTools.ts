@@ -14,6 +14,12 @@ export type WebKitTools = { driver: string; miniBrowser: string; xvfb: string };
  */
 export const findXSettingsd = (env: Environment = process.env) => onPath('xsettingsd', env.PATH ?? '');
 
+/**
+ * xdotool, which gives the browser's window the keyboard's focus where no window manager does,
+ * or undefined: optional, for the tests of focus (`apt-get install xdotool`).
+ */
+export const findXdotool = (env: Environment = process.env) => onPath('xdotool', env.PATH ?? '');
+
 /** The variables the finders read: PATH and MINIBROWSER_PATH. */
 type Environment = Record<string, string | undefined>;
 

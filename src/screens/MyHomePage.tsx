@@ -33,6 +33,7 @@ import {
   LOGO_NAME_SPACE,
   PANEL_CORNER_RADIUS,
   panelLayout,
+  type PanelLayout,
   panelSideSpace,
 } from './homeLayout';
 
@@ -69,8 +70,8 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // Heights as laid out, once they are: the screen's, the name's, and each button's box, as
-  // high as its text needs. Until then the window, a line of the name at the phone's text size
-  // and the boxes' 60 stand in for them.
+  // high as its icon and text need. Until then the window, a line of the name at the phone's
+  // text size and the boxes' 60 stand in for them.
   const [screenHeight, setScreenHeight] = useState<number>();
   const [nameHeight, setNameHeight] = useState<number>();
   const [boxHeights, setBoxHeights] = useState<readonly [number, number]>(() => [buttonBoxHeight(0), buttonBoxHeight(0)]);
@@ -82,14 +83,13 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
     LOGO_ASPECT_RATIO,
     insets.top,
   );
-  const buttonsHeight = boxHeights.reduce((sum, box) => sum + box + 2 * BUTTON_OUTER_SPACE, 0);
   const side = panelSideSpace(insets);
-  const panel = panelLayout((height * 3) / 4, buttonsHeight, insets.bottom, Math.min(side.left, side.right));
-  // A text that leaves its box as high as it was keeps the same pair: nothing re-renders for it.
-  const buttonTextLaidOut = (index: 0 | 1) =>
-    whenShown((textHeight) =>
+  const panel = panelLayout((height * 3) / 4, boxHeights, insets.bottom, Math.min(side.left, side.right));
+  // A row that leaves its box as high as it was keeps the same pair: nothing re-renders for it.
+  const buttonRowLaidOut = (index: 0 | 1) =>
+    whenShown((rowHeight) =>
       setBoxHeights((boxes) => {
-        const box = buttonBoxHeight(textHeight);
+        const box = buttonBoxHeight(rowHeight);
         if (boxes[index] === box) return boxes;
         return index === 0 ? [box, boxes[1]] : [boxes[0], box];
       }),
@@ -120,16 +120,13 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
           </View>
         </View>
         <View style={styles.panel} testID="home-panel">
-          <PanelContent
-            scrolls={panel.scrolls}
-            spacing={{ paddingTop: panel.topSpace, paddingBottom: panel.bottomSpace, paddingLeft: side.left, paddingRight: side.right }}
-          >
+          <PanelContent layout={panel} sideSpacing={{ paddingLeft: side.left, paddingRight: side.right }}>
             <HomeButton
               icon="tv"
               text="WATCH ORVANE "
               testID="home-watch-button"
               boxHeight={boxHeights[0]}
-              onTextLayout={buttonTextLaidOut(0)}
+              onRowLayout={buttonRowLaidOut(0)}
               buttonRef={watchButton}
               onPress={() => openScreen('tv', watchButton)}
             />
@@ -138,7 +135,7 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
               text="OUR SOCIAL MEDIA"
               testID="home-social-media-button"
               boxHeight={boxHeights[1]}
-              onTextLayout={buttonTextLaidOut(1)}
+              onRowLayout={buttonRowLaidOut(1)}
               buttonRef={socialMediaButton}
               onPress={() => openScreen('website', socialMediaButton)}
             />
@@ -152,15 +149,18 @@ export function MyHomePage({ navigation }: RootScreenProps<'MyHomePage'>) {
 
 /**
  * The panel's content, with its spacing inside it (padding on the panel, a flex child, would
- * skew the 1 : 3 split): a scroll view only where it does not fit above the bar.
+ * skew the 1 : 3 split): a scroll view only where it does not fit above the bar. The scroll
+ * view ends above the bar, so that what scrolls is cut there, on the white, and never runs
+ * under the bar.
  */
-function PanelContent({ scrolls, spacing, children }: { scrolls: boolean; spacing: ViewStyle; children: ReactNode }) {
+function PanelContent({ layout, sideSpacing, children }: { layout: PanelLayout; sideSpacing: ViewStyle; children: ReactNode }) {
+  const { topSpace, bottomSpace, scrolls } = layout;
   return scrolls ? (
-    <ScrollView contentContainerStyle={spacing} testID="home-panel-content">
+    <ScrollView style={{ marginBottom: bottomSpace }} contentContainerStyle={[sideSpacing, { paddingTop: topSpace }]} testID="home-panel-content">
       {children}
     </ScrollView>
   ) : (
-    <View style={spacing} testID="home-panel-content">
+    <View style={[sideSpacing, { paddingTop: topSpace, paddingBottom: bottomSpace }]} testID="home-panel-content">
       {children}
     </View>
   );
@@ -171,7 +171,7 @@ function HomeButton({
   text,
   testID,
   boxHeight,
-  onTextLayout,
+  onRowLayout,
   buttonRef,
   onPress,
 }: {
@@ -179,9 +179,9 @@ function HomeButton({
   text: string;
   /** Names the button's box, the black shape the user sees (the tap area around it is not drawn). */
   testID: string;
-  /** 60, or taller where the phone's text size makes the text need more. */
+  /** 60, or taller where the phone's text size makes the icon and text need more. */
   boxHeight: number;
-  onTextLayout: (event: LayoutChangeEvent) => void;
+  onRowLayout: (event: LayoutChangeEvent) => void;
   buttonRef: FocusTarget;
   onPress: () => void;
 }) {
@@ -189,13 +189,13 @@ function HomeButton({
   return (
     <Pressable ref={buttonRef} role="button" aria-label={text.trim()} onPress={onPress} style={styles.buttonTapArea}>
       <View style={[styles.button, { height: boxHeight }]} testID={testID}>
-        {/* A view of its own keeps the icon at its size where the text wraps beside it. */}
-        <View>
-          <MaterialIcons name={icon} size={30} color={ORANGE} />
+        <View style={styles.buttonRow} onLayout={onRowLayout}>
+          {/* A view of its own keeps the icon at its size where the text wraps beside it. */}
+          <View>
+            <MaterialIcons name={icon} size={30} color={ORANGE} />
+          </View>
+          <Text style={styles.buttonText}>{text}</Text>
         </View>
-        <Text style={styles.buttonText} onLayout={onTextLayout}>
-          {text}
-        </Text>
       </View>
     </Pressable>
   );
@@ -226,6 +226,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // Shrinks to the row's width, so that large text wraps rather than running off the box.
-  buttonText: { color: WHITE, marginLeft: 20, flexShrink: 1 },
+  // The icon, 20 of space and the text, in one line where the text's longest word fits beside
+  // the icon; where it does not (in a browser at a large minimum font size), the text goes below
+  // the icon, with the box's whole width for it. Only a browser ever breaks the line: it holds a
+  // text in a row no narrower than its longest word, while Yoga lets it shrink to any width, and
+  // the phones break a word too long for its line inside it.
+  buttonRow: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 20 },
+  // The rest of the line, and at most all of it: a word too long even for that breaks inside
+  // (React Native Web's break-word), as on phones.
+  buttonText: { color: WHITE, flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%' },
 });

@@ -2,6 +2,7 @@ import { TAB_BAR_CLEARANCE } from '../dotTabBar/geometry';
 import { brandLayout, buttonBoxHeight, cornerClearance, panelLayout, panelSideSpace } from './homeLayout';
 
 const NAME = 23; // the name's line at the default text size
+const BOXES = [60, 60]; // both boxes at the default text size
 const BUTTONS = 2 * (60 + 20); // both tap areas
 
 describe('the upper quarter', () => {
@@ -28,24 +29,52 @@ describe('the upper quarter', () => {
 });
 
 describe('the panel', () => {
+  // What a scrolling panel shows ends 10 above the bar.
+  const shownOf = (panel: number) => panel - TAB_BAR_CLEARANCE - 10;
+  const shownIn = (shown: number) => shown + TAB_BAR_CLEARANCE + 10;
   it.each([
-    // screen, panel, both tap areas, bottom inset, narrower side space → space above, scrolls
-    ['844 high', 633, BUTTONS, 0, 12, 70, false],
-    ['844 high, with a home indicator', 633, BUTTONS, 34, 12, 70, false],
-    ['844 high, with text at twice the size', 633, 2 * (100 + 20), 34, 12, 70, false],
-    ['390 high, lying down: the space above gives way', 292.5, BUTTONS, 0, 12, 43.5, false],
-    ['390 high, lying down, with a home indicator', 292.5, BUTTONS, 21, 12, 22.5, false],
+    // screen, panel, boxes, bottom inset, narrower side space → space above, scrolls
+    ['844 high', 633, BOXES, 0, 12, 70, false],
+    ['844 high, with a home indicator', 633, BOXES, 34, 12, 70, false],
+    ['844 high, with text at twice the size', 633, [100, 100], 34, 12, 70, false],
+    ['390 high, lying down: the space above gives way', 292.5, BOXES, 0, 12, 43.5, false],
+    ['390 high, lying down, with a home indicator', 292.5, BOXES, 21, 12, 22.5, false],
     // Below 12 the upper button's top corners would run into the panel's rounded corners.
-    ['just tall enough with the space that clears the corners', TAB_BAR_CLEARANCE + BUTTONS + 12, BUTTONS, 0, 12, 12, false],
-    ['a point lower: the content scrolls, still clear of the corners', TAB_BAR_CLEARANCE + BUTTONS + 11, BUTTONS, 0, 12, 12, true],
-    ['320 high, lying down: the content scrolls', 240, BUTTONS, 0, 12, 12, true],
-    ['lying down 47 in from the sides, clear of the corners at any space', TAB_BAR_CLEARANCE + BUTTONS, BUTTONS, 0, 59, 0, false],
-  ])('%s', (_screen, panel, buttons, bottomInset, sideSpace, topSpace, scrolls) => {
-    expect(panelLayout(panel, buttons, bottomInset, sideSpace)).toEqual({
+    ['just tall enough with the space that clears the corners', TAB_BAR_CLEARANCE + BUTTONS + 12, BOXES, 0, 12, 12, false],
+    // A point lower it scrolls; 1 of the lower box would hide, too little to be seen as cut:
+    // the space above grows until 10 does.
+    ['a point lower: the content scrolls, the lower box cut 10 above its foot', TAB_BAR_CLEARANCE + BUTTONS + 11, BOXES, 0, 12, 21, true],
+    ['lying down 47 in from the sides, clear of the corners at any space', TAB_BAR_CLEARANCE + BUTTONS, BOXES, 0, 59, 0, false],
+    // Scrolling, the shown part ends inside a box, 10 or more of it on either side of the end.
+    ['320 high, lying down: the end cuts the lower box, 39 of it shown', 240, BOXES, 0, 12, 12, true],
+    ['320 high, with text at twice the size: the end would fall between the boxes; the space above pushes the upper one into it', 240, [100, 100], 0, 12, 41, true],
+    ['a panel too low to show 10 of a box: the space that clears the corners', shownIn(25), BOXES, 0, 12, 12, true],
+  ])('%s', (_screen, panel, boxes, bottomInset, sideSpace, topSpace, scrolls) => {
+    expect(panelLayout(panel, boxes, bottomInset, sideSpace)).toEqual({
       topSpace: expect.closeTo(topSpace, 6),
-      bottomSpace: TAB_BAR_CLEARANCE + bottomInset,
+      // Scrolling, the content ends 10 above the bar, on the white.
+      bottomSpace: TAB_BAR_CLEARANCE + bottomInset + (scrolls ? 10 : 0),
       scrolls,
     });
+  });
+
+  // At first sight what a scrolling panel shows ends inside a box, with 10 or more of it on
+  // either side of the end: on panels from 60 points short to just short, with boxes as large
+  // text grows them.
+  it.each([
+    [60, 60],
+    [100, 100],
+    [60, 140],
+    [140, 60],
+  ])('with boxes %d and %d high, the end of what scrolls cuts through a box wherever it can', (...boxes) => {
+    const fitting = TAB_BAR_CLEARANCE + 12 + boxes.reduce((sum, box) => sum + box + 20, 0);
+    for (let panel = fitting - 60; panel < fitting; panel += 0.5) {
+      const { topSpace, scrolls } = panelLayout(panel, boxes, 0);
+      const end = shownOf(panel) - topSpace;
+      const [upper, lower] = [10, 10 + boxes[0]! + 20];
+      const cut = [upper, lower].some((top, i) => end - top >= 10 - 1e-9 && top + boxes[i]! - end >= 10 - 1e-9);
+      expect({ panel, scrolls, cut, within: topSpace >= 12 && topSpace <= 70 }).toEqual({ panel, scrolls: true, cut: true, within: true });
+    }
   });
 });
 

@@ -25,15 +25,21 @@ function homeMeasures() {
   const logo = styleOf(within(home).getByTestId('home-logo'));
   const panel = within(home).getByTestId('home-panel-content');
   const content = StyleSheet.flatten(panel.props.contentContainerStyle ?? panel.props.style);
+  // Only a panel that has to scroll is a scroll view, which ends its margin above the bar.
+  const scrolls = panel.type === 'RCTScrollView';
   const boxes = within(home)
     .getAllByRole('button')
     .map((button) => styleOf(button.children[0] as never).height);
   return {
     logo: [logo.width, logo.height],
     aboveLogo: styleOf(within(home).getByTestId('home-brand')).paddingTop,
-    panel: { top: content.paddingTop, left: content.paddingLeft, right: content.paddingRight, bottom: content.paddingBottom },
-    // Only a panel that has to scroll is a scroll view.
-    scrolls: panel.type === 'RCTScrollView',
+    panel: {
+      top: content.paddingTop,
+      left: content.paddingLeft,
+      right: content.paddingRight,
+      bottom: scrolls ? styleOf(panel).marginBottom : content.paddingBottom,
+    },
+    scrolls,
     boxes,
   };
 }
@@ -45,8 +51,9 @@ describe('the home screen on every screen', () => {
     ['upright, 667 high', 667, {}, [120, 120], 13.75, { top: 70, left: 12, right: 12, bottom: 89 }, false],
     ['upright, 667 high, under a 20 high status bar', 667, { top: 20 }, [113.75, 113.75], 20, { top: 70, left: 12, right: 12, bottom: 89 }, false],
     ['lying down, 390 high, with a notch and a home indicator', 390, { left: 47, right: 47, bottom: 21 }, [64.5, 64.5], 0, { top: 22.5, left: 59, right: 59, bottom: 110 }, false],
-    // Scrolled to its start, the upper button keeps 12 below the panel's top, clear of its rounded corners.
-    ['lying down, 320 high, with a navigation bar on the right', 320, { right: 48 }, [47, 47], 0, { top: 12, left: 12, right: 60, bottom: 89 }, true],
+    // Scrolled to its start, the upper button keeps 12 below the panel's top, clear of its
+    // rounded corners; what scrolls ends 10 above the bar.
+    ['lying down, 320 high, with a navigation bar on the right', 320, { right: 48 }, [47, 47], 0, { top: 12, left: 12, right: 60, bottom: 99 }, true],
   ])('%s', (_name, height, insets, logo, aboveLogo, panel, scrolls) => {
     givenInsets(insets);
     startApp();

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
+import { installFocusRingStyles } from '../browser/focusRingStyles';
 import { installSystemColourStyles } from '../browser/systemColourStyles';
 import MyApp from '../MyApp';
 import { SPLASH_DURATION_MS } from '../screens/splashDuration';
@@ -19,5 +20,6 @@ function CoveredApp() {
 /** Hands the root to the toolkit. */
 export function registerRoot(): void {
   installSystemColourStyles();
+  installFocusRingStyles();
   registerRootComponent(CoveredApp);
 }
