@@ -12,8 +12,12 @@ import { olderVmNote } from './olderVm';
 import { packHarness } from './packHarness';
 
 const MAIN = path.join(__dirname, 'hermesMain.ts');
-/** Hermes' own job queue for promise jobs; without it they interleave with the CLI's tasks and the run stops silently. */
-const VM_FLAGS = ['-w', '-Xmicrotask-queue'];
+/**
+ * `-O`: compiled with the optimisations a release build's bytecode has. `-Xmicrotask-queue`:
+ * promise jobs in Hermes' own job queue, drained after each of the CLI's tasks; without it
+ * they interleave with those tasks and the run stops silently, without its result line.
+ */
+const VM_FLAGS = ['-w', '-O', '-Xmicrotask-queue'];
 
 let packed: string | undefined;
 
