@@ -1,12 +1,14 @@
 import { transformSync, type PluginItem } from '@babel/core';
 
 /**
- * What the Hermes VM here (hermes-engine-cli 0.12, bytecode 89) does not parse, lowered by
- * Babel to what it does: class static blocks, class fields, private methods and `#x in`,
- * classes themselves, block scoping (its let and const), async arrow functions (through
- * generators, which it has), and Unicode property escapes in regular expressions (with the
- * `u` flag's other parts). React Native 0.88's Hermes parses all of these; the release bundle
- * keeps them, so they are lowered here, for this older VM only.
+ * What the Hermes VM here (hermes-engine-cli 0.12, bytecode 89) does not parse, or runs
+ * otherwise, lowered by Babel to what it runs as a newer engine does: class static blocks,
+ * class fields, private methods and `#x in`, and classes themselves (it refuses all of them);
+ * block scoping (it parses let and const but scopes them as var: closures made in a loop all
+ * see its last value); async arrow functions (it refuses them; through generators, which it
+ * has); and Unicode property escapes (`\p{…}`, which it refuses; the plugin rewrites every
+ * regular expression with the `u` flag as one without). React Native 0.88's Hermes runs all
+ * of these; the release bundle keeps them, so they are lowered for this older VM only.
  */
 const LOWERING: PluginItem[] = [
   '@babel/plugin-transform-class-static-block',
