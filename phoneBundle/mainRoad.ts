@@ -48,8 +48,9 @@ export async function walkMainRoad(app: PhoneApp, tvPage: string): Promise<MainR
     see(`at ${SPLASH_MS - 1} ms the splash is still shown`, onScreen('splash', 'home'), [true, false]);
     await app.clock.advanceBy(1);
     see(`at ${SPLASH_MS} ms the home screen has replaced the splash`, onScreen('splash', 'home'), [false, true]);
+    const home = ['ORVANE', WATCH_BUTTON, 'OUR SOCIAL MEDIA'];
+    see('the home screen shows its name and its two buttons', home.map((text) => app.findText(text).length > 0), home.map(() => true));
     const [button] = app.findText(WATCH_BUTTON);
-    see('the home screen shows the watch button', button !== undefined, true);
 
     await app.tap(button!);
     await app.clock.advanceBy(1000);
