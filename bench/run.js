@@ -15,6 +15,7 @@ const transition = require('./figures/transition');
 const pageOpen = require('./figures/pageOpen');
 const memory = require('./figures/memory');
 const phoneStart = require('./figures/phoneStart');
+const hermesStart = require('./figures/hermesStart');
 const phoneTabBar = require('./figures/phoneTabBar');
 const messageFlood = require('./figures/messageFlood');
 const { RELEASE_FLAGS } = require('./hermes');
@@ -97,6 +98,24 @@ async function measure(browser, { app, baseline, contentOrigin }) {
         budget: atMostRatio(3.5),
       }),
     );
+    progress(`${PHONE_NAMES[platform]} bundle start in the Hermes VM`);
+    const inHermes = await hermesStart.firstScreenTimesInHermes(RUNS, platform, [
+      { file: app.phones.javascript[platform], firstScreen: 'splash' },
+      { file: baseline.phones.javascript[platform], firstScreen: 'baseline' },
+    ]);
+    if (inHermes.missing) progress(`no Hermes VM figure: ${inHermes.missing}`);
+    else {
+      const [appTimes, baselineTimes] = inHermes.times;
+      rows.push(
+        row({
+          figure: `${PHONE_NAMES[platform]} bundle: evaluation to first screen (Hermes VM 0.12, lowered)`,
+          condition: 'host CPU',
+          unit: 'ms',
+          app: appTimes,
+          reference: baselineTimes,
+        }),
+      );
+    }
     progress(`${PHONE_NAMES[platform]} bundle's first page push in the phone-bundle harness`);
     rows.push(
       row({
@@ -264,6 +283,7 @@ async function main() {
       `First load compressed: the same builds from a server that compresses text (${COMPRESSION}, at its best level), as a host would.`,
       "Heap without compiled code: a V8 heap snapshot's objects less those of type code.",
       'Phone bundles: the phone-bundle harness (Node, this machine), each figure in a fresh Node process, after one start of each bundle that is not counted; it compares builds, not phones.',
+      "Hermes VM: hermes-engine-cli 0.12's (bytecode 89, older than a phone's), the same bundles lowered by Babel for it and the same harness compiled in; each start a fresh VM, on its clock of whole ms.",
     ];
     console.log(`\n${header.join('\n')}\n\n${table(rows)}\n`);
     writeJson(RESULTS, {

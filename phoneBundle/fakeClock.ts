@@ -1,3 +1,5 @@
+import { nextTurn } from './hostLoop';
+
 /**
  * The phone's timers, driven by the test: nothing runs until `advanceBy` moves the clock.
  * It stands in for the host functions a React Native runtime installs (`setTimeout`,
@@ -59,7 +61,7 @@ export function nextFrameAfter(time: number): number {
 }
 
 /** Lets the promise jobs that the bundle queued run, and those they queue in turn. */
-export const settleJobs = () => new Promise<void>((resolve) => setImmediate(resolve));
+export const settleJobs = nextTurn;
 
 /**
  * `onError` gets what a timer's callback throws: a phone reports it rather than stopping.

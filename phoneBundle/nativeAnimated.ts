@@ -9,6 +9,7 @@
  * first frame, shows frame round(elapsed / 16.67 ms), ends on its last, and reports its end
  * with the node's value; setting a value stops the node's animations.
  */
+import { hostNow } from './hostLoop';
 
 type Tag = number;
 type EndCallback = (result: { finished: boolean; value?: number; offset?: number }) => void;
@@ -78,7 +79,7 @@ export function createNativeAnimated(frames: NativeFrames) {
   /** What the animated graphs have written on each view, on top of its committed props. */
   const viewProps = new Map<number, Record<string, unknown>>();
   const animations = new Map<number, Animation>();
-  /** When (host time, `performance.now()`) each animation reached the native side, in order. */
+  /** When (host time, `hostNow()`) each animation reached the native side, in order. */
   const startedAt: number[] = [];
   let cancelFrame: (() => void) | null = null;
 
@@ -265,7 +266,7 @@ export function createNativeAnimated(frames: NativeFrames) {
     startAnimatingNode(id: number, tag: Tag, config: { type: string; frames?: number[]; toValue?: number; iterations?: number }, end?: EndCallback) {
       if (node(tag, 'startAnimatingNode').type !== 'value') throw new Error(`Animated node [${tag}] should be a value node`);
       if (config.type !== 'frames') throw new Error(`the stub runs timing (frames) animations only, not ${config.type}`);
-      startedAt.push(performance.now());
+      startedAt.push(hostNow());
       const running = animations.get(id);
       const animation: Animation = { id, node: tag, frames: config.frames ?? [1], toValue: config.toValue ?? 0, iterations: config.iterations ?? 1, loop: 1, end };
       if (running) Object.assign(running, { ...animation, end: running.end });
@@ -293,7 +294,7 @@ export function createNativeAnimated(frames: NativeFrames) {
     valueOf,
     /** Animations running now. */
     running: () => animations.size,
-    /** When (host time, `performance.now()`) each animation reached the native side, in order. */
+    /** When (host time, `hostNow()`) each animation reached the native side, in order. */
     startedAt: () => [...startedAt],
     /** Graphs driving a view that the stub could not evaluate, with the reason. */
     unevaluated: () => [...unevaluated.values()],

@@ -1,5 +1,4 @@
-import { randomFillSync } from 'node:crypto';
-
+import { fillRandom, queueJob } from './hostLoop';
 import { createNativeAnimated, type NativeAnimated } from './nativeAnimated';
 
 /**
@@ -90,7 +89,7 @@ function turboModules(phone: StubPhone, animated: NativeAnimated): Record<string
     },
     NativePerformanceCxx: { now, getMarkTime: () => null, ...noops('reportMark reportMeasure clearMarks clearMeasures') },
     // Promise jobs run on the host's own queue, as Hermes runs them on the JS thread's.
-    NativeMicrotasksCxx: { queueMicrotask: (callback: () => void) => queueMicrotask(callback) },
+    NativeMicrotasksCxx: { queueMicrotask: queueJob },
     RNCWebViewModule: { shouldStartLoadWithLockIdentifier: noop },
     // A flag the module leaves unanswered takes its default, which is the native side's too.
     NativeReactNativeFeatureFlagsCxx: {},
@@ -140,8 +139,8 @@ function expoModules({ appConfig }: StubPhone): Record<string, Module> {
     // The icon font loads at once, as a build's embedded fonts do.
     ExpoFontLoader: { getLoadedFonts: () => [], loadAsync: resolved() },
     ExpoFontUtils: {},
-    // Each web view's Toaster secret, from the phone's cryptographic generator: Node's here.
-    ExpoCrypto: { getRandomValues: (bytes: Uint8Array) => randomFillSync(bytes) },
+    // Each web view's Toaster secret, from the phone's cryptographic generator: the host's here.
+    ExpoCrypto: { getRandomValues: fillRandom },
     // expo-crypto's AES module, whose classes the package extends as it loads; the app uses none.
     ExpoCryptoAES: { EncryptionKey: class {}, SealedData: class {} },
     // Switched on while a page's video plays.

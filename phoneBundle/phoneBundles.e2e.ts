@@ -1,8 +1,9 @@
 import { exportApp, type ExportedApp } from './exportApp';
-import { openFakePage } from './fakePage';
+import { walkMainRoad } from './mainRoad';
 import type { Platform } from './nativeStubs';
 import { loadPhoneBundle } from './phoneRuntime';
-import { startPhoneApp, timeFirstPagePush, timeStartUp } from './startPhoneApp';
+import { appConfig, startPhoneApp, timeFirstPagePush, timeStartUp } from './startPhoneApp';
+import { openTvPage } from './tabBarOnPhone';
 
 const CONTENT_ORIGIN = 'https://content.example';
 const TV_PAGE = `${CONTENT_ORIGIN}/orvane/`;
@@ -42,31 +43,17 @@ describe('the exported phone bundles', () => {
   describe.each<Platform>(['android', 'ios'])('on %s', (platform) => {
     const start = () => startPhoneApp(exported.code(platform), platform);
 
-    it('registers main and starts on the splash, which the home screen replaces at 3 s', async () => {
-      const app = await start();
-      expect(app.registeredApps()).toContain('main');
+    it('walks the main road: the splash, the home screen at 3 s, the TV page, a Toaster message, Back', async () => {
+      const app = loadPhoneBundle(exported.code(platform), platform, appConfig());
+      app.evaluate();
+      expect(await walkMainRoad(app, TV_PAGE)).toEqual({ passed: expect.any(Array), failure: null, problems: [] });
       expect(app.logs.map(({ text }) => text)).toContain('Running "main"');
-      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([expect.anything(), undefined]);
-
-      await app.clock.advanceBy(2999);
-      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([expect.anything(), undefined]);
-      await app.clock.advanceBy(1);
-      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([undefined, expect.anything()]);
-      expect(app.texts()).toEqual(expect.arrayContaining(['ORVANE', 'WATCH ORVANE ', 'OUR SOCIAL MEDIA']));
-      expect(app.problems()).toEqual([]);
     });
 
-    it('opens the TV page in the native web view, release settings, and shows Toaster messages of the content origin only', async () => {
+    it('opens the TV page in the native web view with release settings', async () => {
       const app = await start();
-      await app.clock.advanceBy(3000);
-      await app.tap(app.findText('WATCH ORVANE ')[0]!);
-      await app.clock.advanceBy(1000);
-
-      expect(app.byTestId('page-tv')).toBeDefined();
-      const webViews = app.viewsNamed('RNCWebView');
-      expect(webViews).toHaveLength(1);
-      const webView = webViews[0]!;
-      expect(webView.props.newSource).toEqual({ uri: TV_PAGE });
+      await openTvPage(app);
+      const webView = app.viewsNamed('RNCWebView')[0]!;
       // Whoever attaches a debugger to a web view controls its pages.
       expect(webView.props.webviewDebuggingEnabled ?? false).toBe(false);
       // On iOS: no link previews, which WebKit loads without asking the app, and the script
@@ -76,25 +63,12 @@ describe('the exported phone bundles', () => {
         scriptAtDocumentEnd: typeof webView.props.injectedJavaScript === 'string',
       };
       expect(iosOnly).toEqual(platform === 'ios' ? { allowsLinkPreview: false, scriptAtDocumentEnd: false } : { allowsLinkPreview: undefined, scriptAtDocumentEnd: true });
-
-      // The page calls Toaster through whatever scripts the app gives its web view.
-      const page = openFakePage(TV_PAGE, webView.props);
-      page.run("window.Toaster.postMessage('Live at eight')");
-      expect(page.posted).toHaveLength(1);
-      const data = page.posted[0]!;
-
-      await app.postFromWebView(webView, { url: 'https://elsewhere.example/orvane/', data });
-      expect(app.findText('Live at eight')).toEqual([]);
-      await app.postFromWebView(webView, { url: TV_PAGE, data });
-      expect(app.findText('Live at eight')).toHaveLength(1);
       expect(app.problems()).toEqual([]);
     });
 
     it('shows the black page background where the load fails without a network, and loads again when the network returns', async () => {
       const app = await start();
-      await app.clock.advanceBy(3000);
-      await app.tap(app.findText('WATCH ORVANE ')[0]!);
-      await app.clock.advanceBy(1000);
+      await openTvPage(app);
       const webView = app.viewsNamed('RNCWebView')[0]!;
       const reloads = () => app.host.commands().filter(({ viewName, command }) => viewName === 'RNCWebView' && command === 'reload');
       const textsBefore = app.texts();

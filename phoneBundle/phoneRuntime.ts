@@ -1,7 +1,7 @@
-import vm from 'node:vm';
-
+import { createBundleRealm } from './bundleRealm';
 import { allNodes, createFabricHost, textOf, type HostNode } from './fabricHost';
 import { createFakeClock, settleJobs } from './fakeClock';
+import { hostNow } from './hostLoop';
 import { createNativeStubs, webViewMessage, type NativeCall, type NetworkState, type PhoneSettings, type Platform } from './nativeStubs';
 
 /** Log levels of React Native's `nativeLoggingHook`. */
@@ -17,9 +17,16 @@ const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph']);
 
 type CallableModule = Record<string, ((...args: unknown[]) => unknown) | undefined>;
 
+/** What one commit of the whole screen held, and when (host time) it was made. */
+export interface Commit {
+  at: number;
+  testIDs: Set<string>;
+  viewNames: Set<string>;
+}
+
 /**
- * A phone bundle in a Node vm context that stands in for a phone's JavaScript runtime in
- * React Native's bridgeless mode: the native stubs, the Fabric UI manager, the timers and the
+ * A phone bundle in a realm of its own (bundleRealm.ts: a Node vm context, or the Hermes VM's
+ * global) that stands in for a phone's JavaScript runtime in React Native's bridgeless mode: the native stubs, the Fabric UI manager, the timers and the
  * logging hook are what a phone's binary would install, and nothing else is. Every call into
  * the bundle is made as native code makes it: what the bundle throws is kept as a problem, as
  * a phone would report it, rather than thrown at the caller.
@@ -60,13 +67,26 @@ export function loadPhoneBundle(
   const startedAt = Date.now();
   const announced: { text: string; options?: object }[] = [];
   let stubs: ReturnType<typeof createNativeStubs> | undefined;
-  /** When (host time, `performance.now()`) each test ID first reached the screen. */
+  /** When (host time, `hostNow()`) each test ID first reached the screen. */
   const firstShown = new Map<string, number>();
   const host = createFabricHost((node) => {
     const { testID } = node.props;
-    if (typeof testID === 'string' && !firstShown.has(testID)) firstShown.set(testID, performance.now());
+    if (typeof testID === 'string' && !firstShown.has(testID)) firstShown.set(testID, hostNow());
     stubs!.mounted(node.viewName, (type, nativeEvent) => nativeQueue.push(() => host.dispatch(node, type, nativeEvent)));
   });
+  // React Native's renderer takes `completeRoot` from the UI manager when its module is
+  // evaluated, so every commit is noted from before the bundle runs.
+  const commits: Commit[] = [];
+  const completeRoot = host.uiManager.completeRoot;
+  host.uiManager.completeRoot = (rootTag: number, children: HostNode[]) => {
+    completeRoot(rootTag, children);
+    const nodes = [...allNodes(children)];
+    commits.push({
+      at: hostNow(),
+      testIDs: new Set(nodes.map((node) => node.props.testID).filter((id): id is string => typeof id === 'string')),
+      viewNames: new Set(nodes.map((node) => node.viewName)),
+    });
+  };
   stubs = createNativeStubs({
     platform,
     screen: host.screen,
@@ -84,7 +104,7 @@ export function loadPhoneBundle(
     announced,
   });
 
-  const context = vm.createContext({
+  const realm = createBundleRealm({
     ...clock.globals,
     ...stubs.globals,
     RN$Bridgeless: true,
@@ -98,7 +118,7 @@ export function loadPhoneBundle(
     nativePerformanceNow: () => clock.now(),
   });
   // The bundle's own Date: its clock is the fake one, so animations and timers agree.
-  vm.runInContext('(now) => { Date.now = now; }', context)(() => startedAt + clock.now());
+  realm.global.Date.now = () => startedAt + clock.now();
 
   const callable = (moduleName: string) => {
     const factory = callableModules.get(moduleName);
@@ -124,17 +144,19 @@ export function loadPhoneBundle(
     jsCallbacks: () => ({ ...clock.jsCallbacks(), fromNative }),
     /** A committed view's props as the phone shows them: what the animated graphs wrote, over the commit's. */
     shownProps: (node: HostNode) => ({ ...node.props, ...stubs.animated.viewProps(node.tag) }),
-    /** The host time (`performance.now()`) of the first commit that showed this test ID. */
+    /** The host time (`hostNow()`) of the first commit that showed this test ID. */
     firstShownAt: (testID: string) => firstShown.get(testID),
+    /** Every commit of the whole screen so far, in order. */
+    commits: (): readonly Commit[] => commits,
     /** Console errors, uncaught exceptions and unanswered native modules, in order. */
     problems: () => [...problems, ...stubs.unanswered.map((request) => `no stub answers ${request}`)],
     /** Evaluates the bundle: its modules are defined and its entry point runs. */
     evaluate() {
-      callIn('the bundle', () => vm.runInContext(code, context, { filename }));
+      callIn('the bundle', () => realm.run(code, filename));
     },
     /** Names of the components the bundle registered with AppRegistry. */
     registeredApps(): string[] {
-      const registry = vm.runInContext('globalThis.RN$AppRegistry', context) as { getAppKeys(): string[] } | undefined;
+      const registry = realm.global.RN$AppRegistry as { getAppKeys(): string[] } | undefined;
       return registry?.getAppKeys() ?? [];
     },
     /** Starts a registered app on a surface, as the phone does when its activity or scene appears. */

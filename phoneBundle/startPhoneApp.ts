@@ -2,11 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from './exportApp';
-import { allNodes, type HostNode } from './fabricHost';
+import { hostNow } from './hostLoop';
+import { SPLASH_MS, WATCH_BUTTON } from './mainRoad';
 import { webViewMessage, type PhoneSettings, type Platform } from './nativeStubs';
 import { loadPhoneBundle, type PhoneApp } from './phoneRuntime';
+import { startUpTimings, type StartUpTimings } from './startUpTimings';
 
-const appConfig = () => JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'app.json'), 'utf8')).expo as object;
+/** The app's Expo config, as a build embeds it. */
+export const appConfig = () => JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'app.json'), 'utf8')).expo as object;
 
 /**
  * Starts an exported phone bundle as the phone does: the bundle is evaluated, then the native
@@ -19,13 +22,6 @@ export async function startPhoneApp(code: string, platform: Platform, settings: 
   return app;
 }
 
-export interface StartUpTimings {
-  /** Evaluating the bundle: its modules defined and its entry point run. */
-  evaluateMs: number;
-  /** From the start of evaluation to the first commit that shows the first screen (the splash). */
-  splashFirstRenderMs: number;
-}
-
 /**
  * Times a phone bundle's start in this harness, on the host's clock: Node's JavaScript engine
  * rather than a phone's Hermes, so the figures compare builds with each other, not with a phone.
@@ -33,43 +29,9 @@ export interface StartUpTimings {
  */
 export async function timeStartUp(code: string, platform: Platform, firstScreen = 'splash'): Promise<StartUpTimings> {
   const app = loadPhoneBundle(code, platform, appConfig());
-  const start = performance.now();
+  const start = hostNow();
   app.evaluate();
-  const evaluated = performance.now();
-  await app.run('main');
-  const splash = app.firstShownAt(firstScreen);
-  const problems = app.problems();
-  if (splash === undefined || problems.length > 0) {
-    throw new Error(`The ${platform} bundle did not show its ${firstScreen}:\n${problems.join('\n') || `no ${firstScreen} in the first commits`}`);
-  }
-  return { evaluateMs: evaluated - start, splashFirstRenderMs: splash - start };
-}
-
-/** What one commit of the whole screen held, and when (host time) it was made. */
-interface Commit {
-  at: number;
-  testIDs: Set<string>;
-  viewNames: Set<string>;
-}
-
-/**
- * Notes every commit of a loaded bundle. React Native's renderer takes `completeRoot` from the
- * UI manager when its module is evaluated, so this must run before `evaluate()`.
- */
-function recordCommits(app: PhoneApp): Commit[] {
-  const commits: Commit[] = [];
-  const { uiManager } = app.host;
-  const completeRoot = uiManager.completeRoot;
-  uiManager.completeRoot = (rootTag: number, children: HostNode[]) => {
-    completeRoot(rootTag, children);
-    const nodes = [...allNodes(children)];
-    commits.push({
-      at: performance.now(),
-      testIDs: new Set(nodes.map((node) => node.props.testID).filter((id): id is string => typeof id === 'string')),
-      viewNames: new Set(nodes.map((node) => node.viewName)),
-    });
-  };
-  return commits;
+  return startUpTimings(app, { start, evaluated: hostNow() }, firstScreen);
 }
 
 export interface PagePushTimings {
@@ -79,9 +41,6 @@ export interface PagePushTimings {
   webViewInFirstCommit: boolean;
 }
 
-const SPLASH_MS = 3000;
-const WATCH_BUTTON = 'WATCH ORVANE ';
-
 /**
  * Times the first page the user opens, in the same harness as `timeStartUp`: the bundle starts,
  * the home screen replaces the splash, and the watch button is tapped. What is timed is the
@@ -90,7 +49,6 @@ const WATCH_BUTTON = 'WATCH ORVANE ';
  */
 export async function timeFirstPagePush(code: string, platform: Platform): Promise<PagePushTimings> {
   const app = loadPhoneBundle(code, platform, appConfig());
-  const commits = recordCommits(app);
   app.evaluate();
   await app.run('main');
   await app.clock.advanceBy(SPLASH_MS);
@@ -102,10 +60,10 @@ export async function timeFirstPagePush(code: string, platform: Platform): Promi
   await app.dispatch(button, 'topTouchStart', { ...down, touches: [down], changedTouches: [down] });
   await app.clock.advanceBy(50);
   const up = touch(app.clock.now());
-  const lifted = performance.now();
+  const lifted = hostNow();
   await app.dispatch(button, 'topTouchEnd', { ...up, touches: [], changedTouches: [up] });
 
-  const page = commits.find((commit) => commit.at >= lifted && commit.testIDs.has('page-tv'));
+  const page = app.commits().find((commit) => commit.at >= lifted && commit.testIDs.has('page-tv'));
   const problems = app.problems();
   if (!page || problems.length > 0) {
     throw new Error(`The ${platform} bundle did not open the TV page:\n${problems.join('\n') || 'no commit shows it after the tap'}`);
@@ -146,9 +104,9 @@ export async function timeMessageFlood(code: string, platform: Platform, count: 
   ];
   const calls = Array.from({ length: count }, (_, i) => webViewMessage(platform, webView.props, forged[i % forged.length]!));
   const linesBefore = app.logs.length;
-  const start = performance.now();
+  const start = hostNow();
   await app.callInARow(calls, webView);
-  const floodMs = performance.now() - start;
+  const floodMs = hostNow() - start;
   await app.clock.advanceBy(2000);
 
   const problems = app.problems();

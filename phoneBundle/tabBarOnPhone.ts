@@ -1,4 +1,5 @@
 import type { HostNode } from './fabricHost';
+import { SPLASH_MS, WATCH_BUTTON } from './mainRoad';
 import type { PhoneApp } from './phoneRuntime';
 
 /** The ms a tab bar's movement takes. */
@@ -37,8 +38,8 @@ function* allBelow(node: HostNode): Generator<HostNode> {
 
 /** From the home screen after the splash: opens the TV page, and lets its opening end. */
 export async function openTvPage(app: PhoneApp) {
-  await app.clock.advanceBy(3000);
-  await app.tap(app.findText('WATCH ORVANE ')[0]!);
+  await app.clock.advanceBy(SPLASH_MS);
+  await app.tap(app.findText(WATCH_BUTTON)[0]!);
   await app.clock.advanceBy(1000);
 }
 

@@ -4,6 +4,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { findHeadlessShell } = require('./chromium');
+const { findHermes } = require('../phoneBundle/hermesVm/hermesBinary');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -35,6 +36,14 @@ const SUITES = [
       onPath('xdotool') &&
       spawnSync('/usr/bin/python3', ['-c', "import gi; gi.require_version('WebKit2', '4.1'); gi.require_version('GdkX11', '3.0')"], { stdio: 'ignore' })
         .status === 0,
+  },
+  {
+    // The release phone bundles in hermes-engine-cli's Hermes VM.
+    file: 'phoneBundle/hermesVm/hermesRoad.e2e.ts',
+    config: 'phoneBundle/hermesVm/jest.config.json',
+    engine: 'Linux x64 Hermes VM',
+    install: 'npm ci on a Linux x64 machine (it brings hermes-engine-cli)',
+    present: () => 'file' in findHermes(),
   },
 ];
 
