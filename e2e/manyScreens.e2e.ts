@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { pollUntil } from '../testTools/poll';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
 import { shownScreen, waitForShown } from './support/screens';
@@ -28,6 +29,10 @@ describe('fifty screens in quick succession', () => {
       // the wall clock, they took up to 140 ms on a busy machine.)
       await page.evaluate(tapTenTimes, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       expected.push(...Array<string>(10).fill(SCREEN_OF_TAB[tab]));
+      // The ten screens may come in more than one render: the first of them on top need not be
+      // the last, and each one's bar is hidden as the next one comes. The next burst's taps go
+      // to the last one's bar.
+      await pollUntil(() => page.locator(SCREENS).count(), (count) => count === expected.length, { what: `${expected.length} screens` });
       await waitForShown(page, SCREEN_OF_TAB[tab]);
     }
     expect(await page.locator(SCREENS).count()).toBe(expected.length);
