@@ -34,19 +34,25 @@ const BUTTONS = [
   ['OUR SOCIAL MEDIA', 'page-website', 'Our Social Media'],
 ] as const;
 
-/** Scrolls the panel to its start or its end as a user does, with the wheel over the first button. */
+/**
+ * Scrolls the panel to its start or its end as a user does, with the wheel over the first
+ * button, and waits for the scroll to end: the wheel may scroll smoothly, over several frames.
+ * A panel that does not scroll, or stands there already, is left as it is.
+ */
 async function scrollPanel(page: Page, to: 'start' | 'end') {
+  const willScroll = await page.getByTestId('home-panel-content').evaluate((panel, end) => {
+    const room = panel.scrollHeight - panel.clientHeight;
+    if (room <= 0 || Math.abs(panel.scrollTop - (end ? room : 0)) < 1) return false;
+    (window as unknown as { panelScrolled: Promise<void> }).panelScrolled = new Promise((resolve) =>
+      panel.addEventListener('scrollend', () => resolve(), { once: true }),
+    );
+    return true;
+  }, to === 'end');
+  if (!willScroll) return;
   const button = await box(page.getByRole('button', { name: 'WATCH ORVANE' }));
   await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
   await page.mouse.wheel(0, to === 'end' ? 1000 : -1000);
-  // The wheel may scroll smoothly, over several frames: wait until the button stands still.
-  let before = button.y;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await box(page.getByRole('button', { name: 'WATCH ORVANE' }))).y;
-    if (now === before) return;
-    before = now;
-  }
+  await page.evaluate(() => (window as unknown as { panelScrolled: Promise<void> }).panelScrolled);
 }
 
 /** The four tabs of the bar on top stand whole inside its strip, and the strip on screen. */
