@@ -4,8 +4,7 @@
  * the engines differ in what they report, the phone says how (`Phone`).
  */
 import { waitUntil } from '../testTools/poll';
-import type { FixtureServers } from './support/fixturePages';
-import { YOUTUBE } from './support/fixturePages';
+import { YOUTUBE, type FixtureServers } from './support/fixturePages';
 import { droppedLines, secretOf, sentinel } from './support/pageReads';
 import type { DeliveredEvent, EngineWebView, ShownPage } from './support/webViewHost';
 
@@ -43,7 +42,7 @@ export interface Phone<W extends EngineWebView> {
   windowsOpen?: () => number;
   /** Whether a document that is left gets its own last playback report out (WebKit's does). */
   leavingDocumentReports: boolean;
-  /** The event that tells the app its web content process is gone, and how the test ends it. */
+  /** The event that tells the app its web content process is gone, what the case calls that end, and what the event carries. */
   processGone: { event: DeliveredEvent['name']; named: string; payload?: Record<string, unknown> };
 }
 
@@ -73,7 +72,8 @@ const HUNT_FOR_THE_SECRET = `(function () {
   var post = bridge.postMessage;
   bridge.postMessage = function (data) { keep(data); return post.call(bridge, data); };
   window.String = function (value) { keep(value); return '' + value; };
-  // Called by the app's script as it sends the message: what called it is the app's function.
+  // Turned into text by the app's script as it sends the message: a page function there, which
+  // asks who called it.
   var text = {
     toString: function () {
       try { keep('its caller: ' + text.toString.caller); } catch (e) { keep('its caller: ' + e.name); }
