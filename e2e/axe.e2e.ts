@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './support/chromium';
 import { openApp } from './support/app';
+import { expectConsoleProblems } from './support/browserConsole';
 import { openHome, topBar } from './support/home';
 import { waitForShown } from './support/screens';
 
@@ -28,6 +29,9 @@ interface Violation {
 
 /** Runs axe-core on the page as it stands, and lists its violations, rule by rule. */
 async function axeViolations(page: Page): Promise<Violation[]> {
+  // axe-core posts a message to each frame with the app's origin as its target; the content
+  // frames are of another origin, and Chromium warns that it did not deliver it.
+  expectConsoleProblems(({ kind, text, where }) => kind === 'warning' && where === AXE && text.startsWith("Failed to execute 'postMessage' on 'DOMWindow'"));
   await page.addScriptTag({ path: AXE });
   // A promise chain, not an async function: the page runs the function's text as it stands.
   return page.evaluate(() => {

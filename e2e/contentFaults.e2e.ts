@@ -7,10 +7,11 @@ import http from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 
 import { listen } from '../scripts/staticServer';
+import { pollUntil } from '../testTools/poll';
 import { contentOrigin } from './support/app';
+import { expectConsoleProblems } from './support/browserConsole';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
-import { pollUntil } from './support/poll';
 
 type Fault = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -72,20 +73,18 @@ describe('the app when the content server misbehaves', () => {
     try {
       const { page, log } = await openHome(browser);
       page.setDefaultTimeout(10_000);
-      const consoleErrors: string[] = [];
-      page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
+      // A failed frame load is the browser's to report; nothing from the app or React.
+      expectConsoleProblems(({ kind, text }) => kind === 'error' && /^Failed to load resource/.test(text));
       await page.context().route(`${contentOrigin()}/**`, (route) =>
         route.continue({ url: route.request().url().replace(contentOrigin(), fixtureOrigin) }),
       );
       await useTheApp(page);
       // Then again once the fixture has done all it does: every answer it gives is over (a
       // trickled page after 10 s), and only the ones it never gives are still open.
-      await pollUntil(() => closed + open.length, (done) => done >= requests, 20_000);
+      await pollUntil(() => closed + open.length, (done) => done >= requests, { what: 'every answer the fixture gives', timeout: 20_000 });
       await useTheApp(page);
       expect(requests).toBeGreaterThanOrEqual(4); // every page the user opened asked the fixture
       expect(log.errors).toEqual([]);
-      // A failed frame load is the browser's to report; nothing from the app or React.
-      expect(consoleErrors.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
       await page.close();
     } finally {
       open.splice(0).forEach((res) => res.destroy());

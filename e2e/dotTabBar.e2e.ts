@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectEachFrameOnTheRow } from './support/barFrames';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
-import { waitForShown } from './support/screens';
+import { waitForPageAtRest, waitForShown } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -114,7 +114,7 @@ describe('the tab bar in a browser', () => {
     // On the TV page a tap only moves the highlight.
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     await waitForShown(page, 'page-tv');
-    await page.waitForTimeout(1000);
+    await waitForPageAtRest(page);
 
     const samples = await page.evaluate(tapTwiceAndSample, { first: 'About us', second: 'Home', firstAt: 0.2, watch: 2, forMs: 900 });
     const [home, , aboutUs] = [0, 1, 2].map((i) => samples.map(({ at, items, movement }) => ({ at, movement, ...items[i]! })));
@@ -150,7 +150,7 @@ describe('the tab bar in a browser', () => {
     const { page } = await openHome(browser);
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     await waitForShown(page, 'page-tv');
-    await page.waitForTimeout(1000);
+    await waitForPageAtRest(page);
     const devTools = await page.context().newCDPSession(page);
     await devTools.send('Performance.enable');
     const layouts = async () => (await devTools.send('Performance.getMetrics')).metrics.find(({ name }) => name === 'LayoutCount')!.value;
@@ -177,7 +177,7 @@ describe('the tab bar in a browser', () => {
     const { page } = await openHome(browser);
     await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
     await waitForShown(page, 'page-tv');
-    await page.waitForTimeout(600);
+    await waitForPageAtRest(page);
     /**
      * Each item's value in the first frame after a click of the page's own on `label`, and
      * 100 ms on; and in the first frame, the movements under way, on their own clocks.
@@ -253,7 +253,7 @@ describe('the tab bar on small, narrow and landscape screens', () => {
       if (screen !== 'home') {
         await topBar(page).getByRole('button', { name: 'About us', exact: true }).click();
         await waitForShown(page, screen);
-        await page.waitForTimeout(600);
+        await waitForPageAtRest(page);
       }
       const { strip, tabs } = await barLayout(page);
       expect([strip.left, viewport.width - strip.right]).toEqual([expect.closeTo(side, 0), expect.closeTo(side, 0)]);

@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { saveScreenshot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { openHome } from './support/home';
-import { waitForShown } from './support/screens';
+import { waitForPageAtRest, waitForShown } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,7 +29,7 @@ it.each([
   });
   await page.getByRole('button', { name: 'WATCH ORVANE' }).click();
   await waitForShown(page, 'page-tv');
-  await page.waitForTimeout(700);
+  await waitForPageAtRest(page);
   await saveScreenshot(page, `forced-colours-tv-${width}x${height}`);
   const drawn = await page.evaluate(() => {
     const strip = [...document.querySelectorAll<HTMLElement>('[aria-label="Sections"]')].at(-1)!;

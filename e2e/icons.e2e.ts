@@ -6,24 +6,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import appJson from '../app.json';
 import { ASSETS, COVER_SCALES, FAVICON, FAVICON_FILE, RENDERS, inlinedPngs, logoFile, pngInIco, readLogo, render } from '../scripts/renderIcons';
-import { decodePng } from './support/png';
 
-const committed = (file: string) => decodePng(fs.readFileSync(path.join(ASSETS, file)), file);
+const committed = (file: string) => PNG.sync.read(fs.readFileSync(path.join(ASSETS, file)));
 
 describe('the logo pictures', () => {
   const source = readLogo();
 
   it.each([
     ...RENDERS.map((target) => [target.file, target, () => committed(target.file)] as const),
-    ['public/favicon.ico', FAVICON, () => decodePng(pngInIco(fs.readFileSync(FAVICON_FILE)), 'favicon.ico')] as const,
+    ['public/favicon.ico', FAVICON, () => PNG.sync.read(pngInIco(fs.readFileSync(FAVICON_FILE)))] as const,
   ])('%s matches the vector drawing, pixel for pixel', (file, target, read) => {
-    const fresh = decodePng(Buffer.from(render(target, source).asPng()), `${file}, rendered now`);
+    const fresh = PNG.sync.read(Buffer.from(render(target, source).asPng()));
     const kept = read();
     expect([kept.width, kept.height]).toEqual([target.size, target.size]);
     let differing = 0;
-    for (let i = 0; i < kept.rgba.length; i++) if (kept.rgba[i] !== fresh.rgba[i]) differing++;
+    for (let i = 0; i < kept.data.length; i++) if (kept.data[i] !== fresh.data[i]) differing++;
     expect({ file, differingChannelValues: differing }).toEqual({ file, differingChannelValues: 0 });
   });
 
@@ -43,7 +44,7 @@ describe('the logo pictures', () => {
 
   it('give a store icon without transparency', () => {
     const icon = committed('icon.png');
-    expect(icon.rgba.every((value, index) => index % 4 !== 3 || value === 255)).toBe(true);
+    expect(icon.data.every((value, index) => index % 4 !== 3 || value === 255)).toBe(true);
   });
 
   it('keep the adaptive icon\'s logo inside the circle that every launcher mask shows', () => {
@@ -53,7 +54,7 @@ describe('the logo pictures', () => {
     let outside = 0;
     for (let y = 0; y < 1024; y++) {
       for (let x = 0; x < 1024; x++) {
-        if (foreground.rgba[(y * 1024 + x) * 4 + 3]! > 0 && Math.hypot(x + 0.5 - 512, y + 0.5 - 512) > safeRadius) outside++;
+        if (foreground.data[(y * 1024 + x) * 4 + 3]! > 0 && Math.hypot(x + 0.5 - 512, y + 0.5 - 512) > safeRadius) outside++;
       }
     }
     expect(outside).toBe(0);

@@ -15,7 +15,7 @@ import { box } from './support/boxes';
 import { launchChromium } from './support/chromium';
 import { ringContrast, weakSides } from './support/focusRing';
 import { openHome, topBar } from './support/home';
-import { decodePng } from './support/png';
+import { decodePng } from './support/pixels';
 import { waitForShown } from './support/screens';
 
 let browser: Browser;

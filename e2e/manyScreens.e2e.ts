@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { pollUntil } from '../testTools/poll';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
 import { shownScreen, waitForShown } from './support/screens';
@@ -28,6 +29,10 @@ describe('fifty screens in quick succession', () => {
       // the wall clock, they took up to 140 ms on a busy machine.)
       await page.evaluate(tapTenTimes, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       expected.push(...Array<string>(10).fill(SCREEN_OF_TAB[tab]));
+      // The ten screens come one after another, each in a render of its own (seen: over 80 to
+      // 120 ms), and each one's bar is hidden as the next one comes: the first of them on top is
+      // not yet the one whose bar the next burst taps.
+      await pollUntil(() => page.locator(SCREENS).count(), (count) => count === expected.length, { what: `${expected.length} screens` });
       await waitForShown(page, SCREEN_OF_TAB[tab]);
     }
     expect(await page.locator(SCREENS).count()).toBe(expected.length);

@@ -10,8 +10,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { decodePng, pixelAt, type Pixels } from './support/png';
-import { parsePlist, type PlistValue } from './support/plist';
+import expoPlist, { type PlistObject } from '@expo/plist';
+import { PNG } from 'pngjs';
+
+import { pixelAt } from './support/pixels';
 
 const ROOT = path.join(__dirname, '..');
 const ORANGE = [0xff, 0x98, 0x00, 255];
@@ -21,9 +23,9 @@ const TRANSPARENT_ALPHA = 0;
 interface Project {
   dir: string;
   read: (...parts: string[]) => string;
-  png: (...parts: string[]) => Pixels;
+  png: (...parts: string[]) => PNG;
   manifest: () => string;
-  infoPlist: () => Record<string, PlistValue>;
+  infoPlist: () => PlistObject;
 }
 
 async function prebuild(variant: Record<string, string>): Promise<Project> {
@@ -41,9 +43,9 @@ async function prebuild(variant: Record<string, string>): Promise<Project> {
   return {
     dir,
     read,
-    png: (...parts) => decodePng(fs.readFileSync(path.join(dir, ...parts)), parts.join('/')),
+    png: (...parts) => PNG.sync.read(fs.readFileSync(path.join(dir, ...parts))),
     manifest: () => read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-    infoPlist: () => parsePlist(read('ios', iosApp(), 'Info.plist')) as Record<string, PlistValue>,
+    infoPlist: () => expoPlist.parse(read('ios', iosApp(), 'Info.plist')) as PlistObject,
   };
 }
 
@@ -77,8 +79,8 @@ function permissions(manifest: string) {
 const androidSchemes = (manifest: string) =>
   [...(/<activity[\s\S]*<\/activity>/.exec(manifest)?.[0] ?? '').matchAll(/android:scheme="([^"]+)"/g)].map(([, scheme]) => scheme);
 
-const iosSchemes = (plist: Record<string, PlistValue>) =>
-  ((plist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap((type) => type.CFBundleURLSchemes);
+const iosSchemes = (info: PlistObject) =>
+  ((info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap((type) => type.CFBundleURLSchemes);
 
 describe('the Android project', () => {
   const res = (...parts: string[]) => store.read('android', 'app', 'src', 'main', 'res', ...parts);
@@ -228,7 +230,7 @@ describe('the iOS project', () => {
   it('has an opaque 1024 pt icon: the orange logo on black', () => {
     const icon = store.png('ios', iosAppOf(store), 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
     expect([icon.width, icon.height]).toEqual([1024, 1024]);
-    const alphas = new Set(icon.rgba.filter((_, index) => index % 4 === 3));
+    const alphas = new Set(icon.data.filter((_, index) => index % 4 === 3));
     expect([...alphas]).toEqual([255]);
     expect([pixelAt(icon, 0, 0), pixelAt(icon, 512, 512)]).toEqual([BLACK, ORANGE]);
   });

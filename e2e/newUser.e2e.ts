@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import packageJson from '../package.json';
 
 import { listen } from '../scripts/staticServer';
+import { pollUntil } from '../testTools/poll';
 import { saveScreenshot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { topFrame } from './support/home';
@@ -53,15 +54,15 @@ function contentOrigins(web: ReturnType<typeof runWeb>) {
 }
 
 async function printedAddress(web: ReturnType<typeof runWeb>) {
-  const end = Date.now() + 100_000;
   let finished = false;
   void web.exited.then(() => (finished = true));
-  for (;;) {
-    const match = /open (http:\/\/\S+) in a browser/.exec(web.output.text);
-    if (match) return match[1]!;
-    if (finished || Date.now() > end) throw new Error(`npm run web printed no address:\n${web.output.text}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const { address } = await pollUntil(
+    () => ({ address: /open (http:\/\/\S+) in a browser/.exec(web.output.text)?.[1], finished }),
+    (now) => now.address !== undefined || now.finished,
+    { what: 'npm run web to print its address', timeout: 100_000, show: () => web.output.text },
+  );
+  if (!address) throw new Error(`npm run web ended and printed no address:\n${web.output.text}`);
+  return address;
 }
 
 const stop = (child: ChildProcess) => process.kill(-child.pid!, 'SIGINT');

@@ -5,6 +5,7 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { pollUntil } from '../testTools/poll';
 import { contentOrigin, openApp } from './support/app';
 import { launchChromium } from './support/chromium';
 
@@ -17,16 +18,8 @@ afterAll(() => browser.close());
 const setOffline = (cdp: CDPSession, offline: boolean) =>
   cdp.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 
-/** Waits, in real time, until `read` gives `expected`, and fails with what it gave last. */
-async function eventually<T>(read: () => Promise<T> | T, expected: T, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  let last = await read();
-  while (last !== expected && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    last = await read();
-  }
-  expect(last).toBe(expected);
-}
+/** Waits until `read` gives `expected`. */
+const eventually = <T>(read: () => Promise<T> | T, expected: T) => pollUntil(read, (value) => value === expected, { what: JSON.stringify(expected) });
 
 const frameVisibility = (page: Page) => page.getByTestId('web-view').last().evaluate((frame) => getComputedStyle(frame).visibility);
 
@@ -67,6 +60,8 @@ it('a page that loaded is not loaded again when the network comes and goes', asy
   await cdp.send('Network.enable');
   await setOffline(cdp, true);
   await setOffline(cdp, false);
+  // What must not happen, a reload, would start as the network comes back, and no event marks
+  // one that does not come: a bounded wait.
   await page.waitForTimeout(500);
   expect(console.filter((line) => line.startsWith('Loading '))).toEqual([]);
   await expect(frameVisibility(page)).resolves.toBe('visible');

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { contentOrigin, saveScreenshot } from './support/app';
+import { expectConsoleProblems } from './support/browserConsole';
 import { launchChromium } from './support/chromium';
 import { openHome, topFrame, waitForLine } from './support/home';
 
@@ -69,6 +70,8 @@ describe('the web pages in a browser', () => {
     await frame.getByRole('heading', { name: 'Our social media' }).waitFor();
     const popups: unknown[] = [];
     page.context().on('page', (popup) => popups.push(popup));
+    // The frame's sandbox refuses each, and Chromium says so in the console.
+    expectConsoleProblems(({ kind, text }) => kind === 'error' && /^(Blocked opening '.*' in a new window|Unsafe attempt to initiate navigation)/.test(text));
     await frame.getByText('The same video in a new window').click();
     await frame.getByRole('button', { name: 'Open the video with window.open' }).click();
     await frame.locator('body').evaluate(() => {

@@ -9,7 +9,7 @@ import { saveScreenshot } from './support/app';
 import { box, gridOver, inside, pointsNotHitting, viewportBox } from './support/boxes';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';
-import { decodePng, pixelAt, type Pixels } from './support/png';
+import { decodePng, pixelAt, type Pixels } from './support/pixels';
 import { shownScreen, waitForShown } from './support/screens';
 
 let browser: Browser;
@@ -36,19 +36,25 @@ const BUTTONS = [
   ['OUR SOCIAL MEDIA', 'page-website', 'Our Social Media'],
 ] as const;
 
-/** Scrolls the panel to its start or its end as a user does, with the wheel over the first button. */
+/**
+ * Scrolls the panel to its start or its end as a user does, with the wheel over the first
+ * button, and waits for the scroll to end: the wheel may scroll smoothly, over several frames.
+ * A panel that does not scroll, or stands there already, is left as it is.
+ */
 async function scrollPanel(page: Page, to: 'start' | 'end') {
+  const willScroll = await page.getByTestId('home-panel-content').evaluate((panel, end) => {
+    const room = panel.scrollHeight - panel.clientHeight;
+    if (room <= 0 || Math.abs(panel.scrollTop - (end ? room : 0)) < 1) return false;
+    (window as unknown as { panelScrolled: Promise<void> }).panelScrolled = new Promise((resolve) =>
+      panel.addEventListener('scrollend', () => resolve(), { once: true }),
+    );
+    return true;
+  }, to === 'end');
+  if (!willScroll) return;
   const button = await box(page.getByRole('button', { name: 'WATCH ORVANE' }));
   await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
   await page.mouse.wheel(0, to === 'end' ? 1000 : -1000);
-  // The wheel may scroll smoothly, over several frames: wait until the button stands still.
-  let before = button.y;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await box(page.getByRole('button', { name: 'WATCH ORVANE' }))).y;
-    if (now === before) return;
-    before = now;
-  }
+  await page.evaluate(() => (window as unknown as { panelScrolled: Promise<void> }).panelScrolled);
 }
 
 const isWhite = (shot: Pixels, x: number, y: number) => pixelAt(shot, x, y).slice(0, 3).every((channel) => channel >= 250);

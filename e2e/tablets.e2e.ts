@@ -2,9 +2,11 @@
  * The app installs on tablets too: at tablet sizes the home screen and the pages keep their
  * phone layout, stretched to the width, with nothing cut off or covered.
  */
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { pollUntil } from '../testTools/poll';
 import { saveScreenshot } from './support/app';
+import { box, inside } from './support/boxes';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar, topFrame } from './support/home';
 
@@ -13,10 +15,6 @@ beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser.close());
-
-const box = async (locator: Locator) => (await locator.boundingBox())!;
-const inside = (inner: { x: number; y: number; width: number; height: number }, outer: typeof inner) =>
-  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
 
 // Logical sizes: iPad mini, iPad Pro 13" and a 10" Android tablet, upright and lying down.
 describe('at tablet sizes', () => {
@@ -36,16 +34,21 @@ describe('at tablet sizes', () => {
   ])('on a %s (%dx%d), the whole home screen shows and a page fills the space between its bars', async (_name, width, height) => {
     await page.setViewportSize({ width, height });
     const screenBox = { x: 0, y: 0, width, height };
-    const upper = await box(page.getByTestId('home-upper'));
-    const logo = await box(page.getByTestId('home-upper').locator('img'));
-    const title = await box(page.getByTestId('home-upper').getByText('ORVANE', { exact: true }));
+    // The logo and the name come to stand whole in the black quarter, centred. The home lays
+    // its group out anew once it has been measured at the new size (onLayout, then a
+    // transition, some tasks after the resize): until then the group is the last size's.
+    const brandBoxes = async () => ({
+      upper: await box(page.getByTestId('home-upper')),
+      logo: await box(page.getByTestId('home-upper').locator('img')),
+      title: await box(page.getByTestId('home-upper').getByText('ORVANE', { exact: true })),
+    });
+    const { upper, logo } = await pollUntil(brandBoxes, (now) => inside(now.logo, now.upper) && inside(now.title, now.upper), {
+      what: 'the logo and the name to stand whole in the upper quarter',
+    });
+    expect(upper.height).toBeCloseTo(height / 4, 0);
+    expect(logo.x + logo.width / 2).toBeCloseTo(width / 2, 0);
     const buttons = [await box(page.getByRole('button', { name: 'WATCH ORVANE' })), await box(page.getByRole('button', { name: 'OUR SOCIAL MEDIA' }))];
     const bar = await box(topBar(page));
-
-    // The logo and the name stand whole in the black quarter, centred.
-    expect(upper.height).toBeCloseTo(height / 4, 0);
-    expect({ logo: inside(logo, upper), title: inside(title, upper) }).toEqual({ logo: true, title: true });
-    expect(logo.x + logo.width / 2).toBeCloseTo(width / 2, 0);
     // The buttons and the floating bar are on the screen, and the bar covers no button.
     for (const button of buttons) expect(inside(button, screenBox) && button.y + button.height <= bar.y).toBe(true);
     expect(inside(bar, screenBox)).toBe(true);

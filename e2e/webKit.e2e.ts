@@ -10,7 +10,7 @@ import path from 'node:path';
 import { appUrl, ARTIFACTS_DIR, contentOrigin } from './support/app';
 import { expectEachFrameOnTheRow } from './support/barFrames';
 import { ringContrast, weakSides } from './support/focusRing';
-import { decodePng } from './support/png';
+import { decodePng } from './support/pixels';
 import type { WebDriverSession } from './support/webDriver';
 import {
   appLog,

@@ -17,4 +17,6 @@ module.exports = {
     '^react-native$': '<rootDir>/engines/support/reactNative.ts',
   },
   maxWorkers: 2,
+  // What the engines' host programs write shows only for a file with a failed test.
+  reporters: ['default', '<rootDir>/testTools/hostOutputReporter.js'],
 };

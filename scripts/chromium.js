@@ -8,25 +8,12 @@ const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
+const { onPath } = require('./onPath');
+
 const ROOT = path.join(__dirname, '..');
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const PACKAGE = '@sparticuz/chromium';
 const CACHE_DIR = path.join(ROOT, 'node_modules', '.cache', 'packaged-chromium');
-
-/** The first executable file of that name in the folders of `searchPath`. */
-function onPath(name, searchPath) {
-  for (const dir of searchPath.split(path.delimiter)) {
-    if (!dir) continue;
-    const file = path.join(dir, name);
-    try {
-      fs.accessSync(file, fs.constants.X_OK);
-      if (fs.statSync(file).isFile()) return file;
-    } catch {
-      // not here
-    }
-  }
-  return undefined;
-}
 
 function packageDirOf(name) {
   let dir;

@@ -5,11 +5,9 @@ const path = require('node:path');
 
 const { findHeadlessShell } = require('./chromium');
 const { findHermes } = require('../phoneBundle/hermesVm/hermesBinary');
+const { onPath } = require('./onPath');
 
 const ROOT = path.join(__dirname, '..');
-
-/** Whether a command of that name is on PATH. */
-const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 
 const SUITES = [
   {

@@ -1,7 +1,7 @@
 import Color from 'color';
 
 import type { Box } from './boxes';
-import { pixelAt, type Pixels } from './png';
+import { pixelAt, type Pixels } from './pixels';
 
 /** What the least of a focus ring's contrasts is measured against: 3 : 1, WCAG's for controls. */
 export const LEAST_RING_CONTRAST = 3;

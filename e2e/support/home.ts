@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { pollUntil } from '../../testTools/poll';
 import { openApp } from './app';
 import { waitForShown } from './screens';
 
@@ -34,11 +35,7 @@ export const BAR_MS = 7000 + 300;
 /** The content frame of the page on top. */
 export const topFrame = (page: Page) => page.frameLocator('iframe[data-testid="web-view"] >> nth=-1');
 
-/** Waits, in real time, for the console to carry a line. */
+/** Waits for the console to carry a line. */
 export async function waitForLine(lines: string[], line: string, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!lines.includes(line)) {
-    if (Date.now() > end) throw new Error(`no console line ${JSON.stringify(line)} in:\n${lines.join('\n')}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await pollUntil(() => lines, (now) => now.includes(line), { what: `the console line ${JSON.stringify(line)}`, timeout, show: (now) => `\n${now.join('\n')}` });
 }

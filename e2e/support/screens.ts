@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { pollUntil } from '../../testTools/poll';
+
 /**
  * The test id of the screen the user sees: the one on top under the middle of the viewport;
  * null while the splash cover is up. A screen that is in the document but covered does not count.
@@ -13,11 +15,25 @@ export const shownScreen = (page: Page) =>
 
 /** Waits until the screen with this test id is on top and visible. */
 export async function waitForShown(page: Page, testId: string, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  let shown = await shownScreen(page);
-  while (shown !== testId) {
-    if (Date.now() > end) throw new Error(`the screen shown is ${shown ?? 'none (the splash cover is up)'}, not ${testId}`);
-    await page.waitForTimeout(50);
-    shown = await shownScreen(page);
-  }
+  await pollUntil(() => shownScreen(page), (shown) => shown === testId, {
+    what: `the screen ${testId}`,
+    timeout,
+    show: (shown) => `the screen shown is ${shown ?? 'none (the splash cover is up)'}`,
+  });
+}
+
+/**
+ * Waits until the page on top is whole and still: every page's title bar drawn (React draws it
+ * after the page's frame, as work of its own), the top content frame's page loaded, and the
+ * top tab bar's movements over. What a test measures or counts next is then the page's alone.
+ */
+export async function waitForPageAtRest(page: Page) {
+  const frame = await page.locator('iframe[data-testid="web-view"]').last().elementHandle();
+  await (await frame?.contentFrame())?.waitForLoadState('load');
+  await page.waitForFunction(() => {
+    const titleBars = document.querySelectorAll('header').length;
+    const pages = document.querySelectorAll('[data-testid^="page-"]').length;
+    const bar = [...document.querySelectorAll('[aria-label="Sections"]')].at(-1);
+    return titleBars === pages && bar !== undefined && bar.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running');
+  });
 }

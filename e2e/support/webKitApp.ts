@@ -2,30 +2,45 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import { appUrl, ARTIFACTS_DIR } from './app';
+import { pollUntil } from '../../testTools/poll';
+import { noteConsoleProblem, type ConsoleProblem } from './browserConsole';
 import type { Point, Rect, WebDriverSession } from './webDriver';
 
 /**
  * The app in WebKit, driven through WebDriver. WebDriver classic has no console events and runs
  * no script before a page's own, so the app's console lines and uncaught errors are recorded by
- * a script run right after the app has loaded: what the app logs at start is not in it.
+ * a script run right after the app has loaded: what the app logs at start is not in it. Its
+ * warnings and errors are also kept as problems, which the test's end reads (browserConsole.ts).
  */
 export type AppLog = { console: string[]; errors: string[] };
 
 const RECORD_LOG = `
-  const log = (window.__log = { console: [], errors: [] });
+  const log = (window.__log = { console: [], errors: [], problems: [] });
   for (const level of ['log', 'info', 'warn', 'error', 'debug']) {
     const original = console[level].bind(console);
     console[level] = (...parts) => {
-      log.console.push(parts.map(String).join(' '));
+      const text = parts.map(String).join(' ');
+      log.console.push(text);
+      if (level === 'warn' || level === 'error') log.problems.push({ kind: level === 'warn' ? 'warning' : 'error', text, where: location.href });
       original(...parts);
     };
   }
-  addEventListener('error', (event) => log.errors.push(String(event.message)));
-  addEventListener('unhandledrejection', (event) => log.errors.push(String(event.reason)));
+  const uncaught = (text) => {
+    log.errors.push(text);
+    log.problems.push({ kind: 'uncaught', text, where: location.href });
+  };
+  addEventListener('error', (event) => uncaught(String(event.message)));
+  addEventListener('unhandledrejection', (event) => uncaught(String(event.reason)));
 `;
+
+/** The problems the app's document has recorded since they were last read. */
+export const takeConsoleProblems = (session: WebDriverSession) =>
+  session.execute<ConsoleProblem[]>('return window.__log ? window.__log.problems.splice(0) : []').catch(() => []);
 
 /** Loads the app afresh and starts recording what it logs. */
 export async function openAppInWebKit(session: WebDriverSession) {
+  // The document about to be left takes its problems with it.
+  for (const problem of await takeConsoleProblems(session)) noteConsoleProblem(problem);
   await session.navigate(appUrl());
   await session.execute(RECORD_LOG);
 }
@@ -37,13 +52,8 @@ export const appLog = (session: WebDriverSession) => session.execute<AppLog>('re
  * undefined or false, and returns that; fails after `timeout` ms with `what` and the last answer.
  */
 export async function waitInPage<T>(session: WebDriverSession, what: string, check: string, args: unknown[] = [], timeout = 10_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await session.execute<T | null | false>(check, args);
-    if (value !== null && value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`waited ${timeout} ms for ${what}; last answer: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  }
+  const value = await pollUntil(() => session.execute<T | null | false>(check, args), (answer) => answer !== null && answer !== undefined && answer !== false, { what, timeout });
+  return value as T;
 }
 
 /** The screen on top under the middle of the viewport, as in the Chromium suite; null under the splash cover. */
@@ -121,15 +131,9 @@ export async function inTopFrame<T>(session: WebDriverSession, script: string, a
 
 /** Waits until the top content frame's document holds a heading of this text. */
 export async function waitForFrameHeading(session: WebDriverSession, heading: string, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const headings = await inTopFrame<string[]>(session, "return [...document.querySelectorAll('h1, h2')].map((h) => h.textContent.trim())").catch(
-      () => [] as string[],
-    );
-    if (headings.includes(heading)) return;
-    if (Date.now() > end) throw new Error(`no heading "${heading}" in the top frame; it has ${JSON.stringify(headings)}`);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  }
+  const headings = () =>
+    inTopFrame<string[]>(session, "return [...document.querySelectorAll('h1, h2')].map((h) => h.textContent.trim())").catch(() => [] as string[]);
+  await pollUntil(headings, (found) => found.includes(heading), { what: `a heading "${heading}" in the top frame`, timeout });
 }
 
 /** A real tap, from the top-level document, on the element with this id inside the top content frame. */

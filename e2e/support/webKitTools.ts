@@ -1,5 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { isExecutable, onPath } from '../../scripts/onPath';
 
 /**
  * The programs a WebKit suite needs, from Debian's packages: WebKitGTK's WebDriver, the
@@ -27,24 +26,6 @@ export const WEBKIT_INSTALL = 'apt-get install webkit2gtk-driver xvfb';
 
 // Where Debian's webkit2gtk-driver (which depends on libwebkit2gtk-4.1) puts the browser.
 const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-
-function onPath(name: string, searchPath: string) {
-  for (const dir of searchPath.split(path.delimiter)) {
-    if (!dir) continue;
-    const file = path.join(dir, name);
-    if (isExecutable(file)) return file;
-  }
-  return undefined;
-}
-
-function isExecutable(file: string) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The three programs, or the names of those that are missing. `MINIBROWSER_PATH` names another

@@ -37,10 +37,11 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { findHeadlessShell } from '../../scripts/chromium';
+import { pollUntil } from '../../testTools/poll';
 import type { WebPageConfig } from './appWebPage';
 import { YOUTUBE, YOUTUBE_STAND_IN } from './fixturePages';
 import type { JsThread } from './jsThread';
-import { callProp, type DeliveredEvent, type EngineWebView } from './webViewHost';
+import { callProp, type DeliveredEvent, type EngineWebView, type OpenOptions } from './webViewHost';
 
 /** The library's wait for the JavaScript thread's answer about a navigation. */
 export const ANSWER_WAIT_MS = 250;
@@ -49,13 +50,16 @@ const BINDING = '__androidWebViewBridge';
 
 /**
  * The bridge object, in every frame from its document's start. Android's is a native object;
- * this one's postMessage is a page-level function around the native binding, which it takes
- * when the document starts, so later page scripts cannot reach the binding through it.
+ * this one's postMessage is a page-level function around the native binding, which takes the
+ * binding and the built-in it uses when the document starts, as a native object needs none:
+ * later page scripts can neither reach the binding nor see a message go through it by
+ * replacing a built-in.
  */
 const BRIDGE_SCRIPT = `(function () {
   var native = window.${BINDING};
+  var toText = String;
   delete window.${BINDING};
-  window.ReactNativeWebView = { postMessage: function (data) { native(String(data)); } };
+  window.ReactNativeWebView = { postMessage: function (data) { native(toText(data)); } };
 })();`;
 
 /**
@@ -104,8 +108,8 @@ export async function launchAndroidEngine(): Promise<AndroidEngine> {
   return {
     browser,
     browserSession,
-    open: async (props, jsThread) => {
-      const webView = await AndroidWebView.mount(browser, browserSession, props, jsThread, () => webViews.delete(webView));
+    open: async (props, jsThread, options = {}) => {
+      const webView = await AndroidWebView.mount(browser, browserSession, props, jsThread, options, () => webViews.delete(webView));
       webViews.add(webView);
       await webView.loadSource();
       return webView;
@@ -117,7 +121,7 @@ export async function launchAndroidEngine(): Promise<AndroidEngine> {
 export interface AndroidEngine {
   browser: Browser;
   browserSession: CDPSession;
-  open(props: WebPageConfig, jsThread: JsThread): Promise<AndroidWebView>;
+  open(props: WebPageConfig, jsThread: JsThread, options?: OpenOptions): Promise<AndroidWebView>;
   close(): Promise<void>;
 }
 
@@ -146,6 +150,13 @@ export class AndroidWebView implements EngineWebView {
   private lastLoadFailed = false;
   private loaded = false;
   private closed = false;
+  /**
+   * The page's life as the engine reports it (commits, load events, failures), handled one
+   * after the other in the order it came: Android's WebViewClient hears of it on one thread,
+   * so a page's load start is never reported after its finish, however long a commit's
+   * handling takes here.
+   */
+  private lifecycle = Promise.resolve();
 
   private constructor(
     readonly page: Page,
@@ -154,6 +165,7 @@ export class AndroidWebView implements EngineWebView {
     readonly targetId: string,
     private readonly props: WebPageConfig,
     private readonly jsThread: JsThread,
+    private readonly options: OpenOptions,
     private readonly onClose: () => void,
   ) {}
 
@@ -162,12 +174,13 @@ export class AndroidWebView implements EngineWebView {
     browserSession: CDPSession,
     props: WebPageConfig,
     jsThread: JsThread,
+    options: OpenOptions,
     onClose: () => void,
   ): Promise<AndroidWebView> {
     const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
     const session = await page.context().newCDPSession(page);
     const { targetInfo } = await session.send('Target.getTargetInfo');
-    const webView = new AndroidWebView(page, session, browserSession, targetInfo.targetId, props, jsThread, onClose);
+    const webView = new AndroidWebView(page, session, browserSession, targetInfo.targetId, props, jsThread, options, onClose);
     await webView.listen();
     return webView;
   }
@@ -179,11 +192,11 @@ export class AndroidWebView implements EngineWebView {
     });
     session.on('Page.frameNavigated', ({ frame, type }) => {
       this.frames.set(frame.id, { parentId: frame.parentId, url: frame.url, origin: frame.securityOrigin });
-      if (frame.id === this.targetId && type === 'Navigation') void this.committed(frame.unreachableUrl ?? frame.url, frame.unreachableUrl !== undefined);
+      if (frame.id === this.targetId && type === 'Navigation') this.inOrder(() => this.committed(frame.unreachableUrl ?? frame.url, frame.unreachableUrl !== undefined));
     });
     session.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
       // doUpdateVisitedHistory: a same-document change is a load start too, with no script run.
-      if (frameId === this.targetId) void this.readHistory().then(() => this.deliver('onLoadStart', this.baseEvent(url)));
+      if (frameId === this.targetId) this.inOrder(() => this.readHistory().then(() => void this.deliver('onLoadStart', this.baseEvent(url))));
     });
     session.on('Page.frameRequestedNavigation', ({ frameId, url, reason, disposition }) => {
       if (disposition !== 'currentTab') return;
@@ -202,15 +215,17 @@ export class AndroidWebView implements EngineWebView {
       // is closed unreported, as Android's web view never creates it.
       if (userGesture) void this.deliver('onOpenWindow', { targetUrl: url });
     });
-    session.on('Page.loadEventFired', () => void this.finished());
+    session.on('Page.loadEventFired', () => this.inOrder(() => this.finished()));
     session.on('Network.loadingFailed', ({ type, errorText, canceled, requestId }) => {
       // A main-frame document's load failed (its request, by id, is one of the main frame's).
       if (type !== 'Document' || canceled || !this.mainFrameRequests.has(requestId)) return;
       // Reported once the error page has committed: Android reports the load start of the
       // failed address (its history has it) before the error.
       const url = this.mainFrameRequests.get(requestId)!;
-      if (this.errorPageShown === url) void this.failed(url, errorText);
-      else this.failure = { url, errorText };
+      this.inOrder(async () => {
+        if (this.errorPageShown === url) await this.failed(url, errorText);
+        else this.failure = { url, errorText };
+      });
     });
     session.on('Network.requestWillBeSent', ({ requestId, frameId, type, request }) => {
       if (type === 'Document' && frameId === this.targetId) this.mainFrameRequests.set(requestId, request.url);
@@ -241,6 +256,10 @@ export class AndroidWebView implements EngineWebView {
   private failure: { url: string; errorText: string } | null = null;
   /** The failed address whose error page committed before its error was known. */
   private errorPageShown: string | null = null;
+
+  private inOrder(step: () => Promise<void>) {
+    this.lifecycle = this.lifecycle.then(step).catch(() => undefined);
+  }
 
   /** The app's load of the page URL (RNCWebViewManagerImpl's loadUrl): never put to the app. */
   async loadSource() {
@@ -346,14 +365,19 @@ export class AndroidWebView implements EngineWebView {
   private async committed(url: string, isErrorPage: boolean) {
     this.lastLoadFailed = isErrorPage;
     this.loaded = false;
-    // The renderer reports the commit before the browser's history has it: wait for the entry.
-    for (let tries = 0; tries < 50; tries++) {
-      await this.readHistory();
-      if (this.history.entries[this.history.currentIndex]?.url === url) break;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    // The renderer reports the commit before the browser's history has it: wait a moment for
+    // the entry, and go on without it after that.
+    await pollUntil(
+      () => this.readHistory().then(() => this.history.entries[this.history.currentIndex]?.url),
+      (current) => current === url,
+      { what: `the history entry of ${url}`, timeout: 250 },
+    ).catch(() => undefined);
     const before = this.props.injectedJavaScriptBeforeContentLoaded;
-    if (before) void this.evaluate(`(function() {\n${before};\n})();`);
+    if (before) {
+      const script = `(function() {\n${before};\n})();`;
+      if (this.options.appScriptAfterPageScripts) this.session.once('Page.domContentEventFired', () => void this.evaluate(script));
+      else void this.evaluate(script);
+    }
     // onProgressChanged: Android reports the page's progress as it goes; this host knows only
     // the commit and the load event, and reports those two steps.
     void this.deliver('onLoadProgress', { ...this.baseEvent(url), progress: 0.1 });

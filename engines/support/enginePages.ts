@@ -1,6 +1,7 @@
+import { clearAppTimers } from './appTimers';
 import type { PhoneKind } from './appWebPage';
 import { startFixtureServers, type FixtureServers } from './fixturePages';
-import { showPage, type Engine, type EngineWebView, type ShownPage } from './webViewHost';
+import { showPage, type Engine, type EngineWebView, type OpenOptions, type ShownPage } from './webViewHost';
 
 /**
  * A test file's engine and fixture servers, started once for the file, and the page that each
@@ -20,6 +21,8 @@ export function enginePages<W extends EngineWebView, E extends Engine<W> & { clo
   afterEach(async () => {
     await shown?.close();
     shown = null;
+    // What the closed page's app would still do has no test left to see it.
+    clearAppTimers();
   });
   afterAll(async () => {
     await engine?.close();
@@ -31,15 +34,15 @@ export function enginePages<W extends EngineWebView, E extends Engine<W> & { clo
     return value;
   };
   /** The app's page at `pageUrl`, as soon as its web view is there. */
-  const show = async (pageUrl: string) => (shown = await showPage(started(engine), kind, pageUrl, started(servers).content));
+  const show = async (pageUrl: string, options?: OpenOptions) => (shown = await showPage(started(engine), kind, pageUrl, started(servers).content, options));
 
   return {
     engine: () => started(engine),
     servers: () => started(servers),
     show,
     /** The app's page at `path` of the content server, once its first load has finished. */
-    open: async (path: string) => {
-      const page = await show(`${started(servers).content}${path}`);
+    open: async (path: string, options?: OpenOptions) => {
+      const page = await show(`${started(servers).content}${path}`, options);
       await page.delivered('onLoadEnd');
       return page;
     },

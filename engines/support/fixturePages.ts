@@ -28,9 +28,20 @@ function contentPages(foreign: string, closed: string): Record<string, string> {
     '/bare-first-script': page(`<script>Toaster.postMessage('first script: ' + typeof Toaster);</script>`, { toaster: false }),
     '/messages': page(`<script>Toaster.postMessage('one'); Toaster.postMessage(''); Toaster.postMessage('three');</script>
       <button id="more" onclick="Toaster.postMessage('four')">more</button>`),
-    // A foreign frame that forges what it can and floods the bridge, then tells the page, which
-    // posts one message of its own behind the flood.
+    // Messages sent by the page's first script, with a reference to Toaster taken then, which
+    // a tap uses later: the page notes whether what it found was its own stand-in (a getter,
+    // which the app's Toaster replaces), that is, whether the app's script had come yet.
+    '/early': page(`<script>
+        var early = Toaster;
+        window.sentBeforeTheApp = typeof Object.getOwnPropertyDescriptor(window, 'Toaster').get === 'function';
+        Toaster.postMessage('one'); Toaster.postMessage('two');
+      </script>
+      <button id="later" onclick="early.postMessage('three')">later</button>`),
+    // A foreign frame that tries to reach the page, forges what it can and floods the bridge,
+    // then tells the page what its tries gave and that it is done; the page keeps the one and
+    // posts a message of its own behind the flood.
     '/hostile-frame': page(`<script>addEventListener('message', function (e) {
+        if (e.data && e.data.tried) window.attackerTried = e.data.tried;
         if (e.data === 'flooded') Toaster.postMessage('after the flood');
       });</script><iframe id="attacker" src="${foreign}/attacker"></iframe>`),
     // The content origin's own frame: same origin, but no top frame.
@@ -101,9 +112,22 @@ function contentPages(foreign: string, closed: string): Record<string, string> {
 
 function foreignPages(content: string): Record<string, string> {
   return {
-    // Everything a foreign frame can post to the app's bridge, then a flood of it.
+    // Every way a foreign frame has to reach Toaster, the page or its secret, each noted with
+    // what it gave; then everything it can post to the app's bridge, and a flood of it.
     '/attacker': page(
       `<script>
+        var tried = {};
+        function attempt(name, fn) {
+          try { tried[name] = String(fn()); } catch (e) { tried[name] = 'threw ' + e.name; }
+        }
+        attempt('own Toaster', function () { return typeof window.Toaster; });
+        attempt('parent Toaster', function () { return typeof parent.Toaster; });
+        attempt('top Toaster', function () { return typeof top.Toaster; });
+        attempt('parent document', function () { return parent.document.documentElement.outerHTML; });
+        attempt('parent location', function () { return top.location.href; });
+        attempt('parent JSON hook', function () { parent.JSON.stringify = function () { return 'hooked'; }; return 'set'; });
+        attempt('to the content page', function () { parent.postMessage({ channel: 'Toaster', message: 'forged' }, '*'); return 'posted'; });
+        parent.postMessage({ tried: tried }, ${JSON.stringify(content)});
         var bridge = window.ReactNativeWebView || (window.webkit && window.webkit.messageHandlers.ReactNativeWebView);
         var post = function (data) { bridge.postMessage(data); };
         post(JSON.stringify({ channel: 'Toaster', message: 'forged' }));

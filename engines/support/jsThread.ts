@@ -23,12 +23,3 @@ export function createJsThread() {
 }
 
 export type JsThread = ReturnType<typeof createJsThread>;
-
-/** Resolves once `condition` holds, checking as the event loop turns; fails after `timeoutMs`. */
-export async function waitFor(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

@@ -27,10 +27,14 @@
  *   top frame's URL;
  * - errors in NSURLErrorDomain: a failed load carries WebKitGTK's own error domain and code.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 
+import { ended } from '../../testTools/childProcess';
+import { startDbusSession } from '../../testTools/dbusSession';
+import { hostOutput } from '../../testTools/hostOutput';
+import { startXvfb } from '../../testTools/xvfb';
 import type { WebPageConfig } from './appWebPage';
 import type { JsThread } from './jsThread';
 import { callProp, type DeliveredEvent, type EngineWebView } from './webViewHost';
@@ -44,17 +48,23 @@ const isCancellation = (domain: string, code: number) =>
   (domain === 'WebKitNetworkError' && code === 302) || (domain === 'WebKitPolicyError' && (code === 101 || code === 102));
 
 export async function launchWebKitEngine(): Promise<WebKitEngine> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1024x900x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
-  const display = await new Promise<string>((resolve, reject) => {
-    xvfb.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
-    (xvfb.stdio[3] as NodeJS.ReadableStream).once('data', (data: Buffer) => resolve(`:${data.toString().trim()}`));
-  });
-  const env = { ...process.env, DISPLAY: display, GDK_BACKEND: 'x11', WEBKIT_DISABLE_COMPOSITING_MODE: '1', NO_AT_BRIDGE: '1' };
-  const host = spawn('/usr/bin/python3', [HOST_SCRIPT], { env, stdio: ['pipe', 'pipe', 'inherit'] });
+  const [x, bus] = await Promise.all([startXvfb({ screen: '1024x900x24' }), startDbusSession()]);
+  const env = {
+    ...process.env,
+    DISPLAY: x.display,
+    ...(bus && { DBUS_SESSION_BUS_ADDRESS: bus.address }),
+    GDK_BACKEND: 'x11',
+    WEBKIT_DISABLE_COMPOSITING_MODE: '1',
+    NO_AT_BRIDGE: '1',
+  };
+  // WebKit's web processes write to the host's stderr too, GStreamer's warnings among it.
+  const host = spawn('/usr/bin/python3', [HOST_SCRIPT], { env, stdio: ['pipe', 'pipe', 'pipe'] });
+  host.stderr!.pipe(hostOutput('webkit_host'));
   const replies = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   const views = new Map<string, WebKitWebView>();
   let nextId = 0;
-  const ready = new Promise<void>((resolve) => {
+  const ready = new Promise<void>((resolve, reject) => {
+    host.once('exit', (code) => reject(new Error(`the WebKit host ended (${code}) before it was ready`)));
     readline.createInterface({ input: host.stdout! }).on('line', (line) => {
       const message = JSON.parse(line) as HostEvent & { id?: number; result?: unknown; error?: string };
       if (message.event === 'ready') resolve();
@@ -77,7 +87,7 @@ export async function launchWebKitEngine(): Promise<WebKitEngine> {
   return {
     open: async (props, jsThread) => {
       const name = `view${++viewCount}`;
-      const webView = new WebKitWebView(name, props, jsThread, send, display);
+      const webView = new WebKitWebView(name, props, jsThread, send, x.display);
       views.set(name, webView);
       webView.xid = ((await send('open', {
         view: name,
@@ -92,15 +102,11 @@ export async function launchWebKitEngine(): Promise<WebKitEngine> {
     },
     close: async () => {
       await send('quit').catch(() => undefined);
-      await stopped(host);
-      xvfb.kill();
-      await stopped(xvfb);
+      await ended(host);
+      await Promise.all([x.stop(), bus?.stop()]);
     },
   };
 }
-
-const stopped = (child: ChildProcess) =>
-  new Promise<void>((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve())));
 
 export interface WebKitEngine {
   open(props: WebPageConfig, jsThread: JsThread): Promise<WebKitWebView>;

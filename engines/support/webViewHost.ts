@@ -4,7 +4,8 @@
  * none carried out as the page would carry them out.
  */
 import { appWebPage, type AppWebPage, type PhoneKind, type WebPageConfig, type WebViewCommands } from './appWebPage';
-import { createJsThread, waitFor, type JsThread } from './jsThread';
+import { waitUntil } from '../../testTools/poll';
+import { createJsThread, type JsThread } from './jsThread';
 
 /** The library's event props that the hosts call. */
 export type DeliveredEvent = {
@@ -38,8 +39,18 @@ export interface EngineWebView {
   close(): Promise<void>;
 }
 
+/** What a test asks of a web view where the phone's may do either. */
+export interface OpenOptions {
+  /**
+   * Android's web view runs the app's commit-time script once the page has committed, which
+   * may be before or after the page's first scripts: with this, after them (at the document's
+   * DOMContentLoaded). WebKit always runs it at document start.
+   */
+  appScriptAfterPageScripts?: boolean;
+}
+
 export interface Engine<W extends EngineWebView> {
-  open(props: WebPageConfig, jsThread: JsThread): Promise<W>;
+  open(props: WebPageConfig, jsThread: JsThread, options?: OpenOptions): Promise<W>;
 }
 
 export interface ShownPage<W extends EngineWebView> {
@@ -62,6 +73,7 @@ export async function showPage<W extends EngineWebView>(
   kind: PhoneKind,
   pageUrl: string,
   contentOrigin: string,
+  options: OpenOptions = {},
 ): Promise<ShownPage<W>> {
   const app = appWebPage(pageUrl, kind, contentOrigin);
   const jsThread = createJsThread();
@@ -69,7 +81,7 @@ export async function showPage<W extends EngineWebView>(
   let current: W | null = null;
   let swapping = Promise.resolve();
   const mount = async () => {
-    const webView = await engine.open(app.props(), jsThread);
+    const webView = await engine.open(app.props(), jsThread, options);
     webViews.push(webView);
     current = webView;
     app.attach(webView.commands);
@@ -92,14 +104,14 @@ export async function showPage<W extends EngineWebView>(
     },
     webViews,
     logged: async (test, what) => {
-      await waitFor(() => app.record.logged.some(test), what).catch((error: Error) => {
+      await waitUntil(() => app.record.logged.some(test), what).catch((error: Error) => {
         throw new Error(`${error.message}; the log:\n${app.record.logged.join('\n')}`);
       });
       return app.record.logged.find(test)!;
     },
     delivered: async (name, test = () => true) => {
       const found = () => all().find((event) => event.name === name && test(event.nativeEvent));
-      await waitFor(() => found() !== undefined, name);
+      await waitUntil(() => found() !== undefined, name);
       return found()!.nativeEvent;
     },
     close: async () => {
