@@ -1,10 +1,25 @@
 import { exportApp, type ExportedApp } from './exportApp';
+import { allNodes, type HostNode } from './fabricHost';
 import { openFakePage } from './fakePage';
 import type { Platform } from './nativeStubs';
 import { loadPhoneBundle } from './phoneRuntime';
-import { startPhoneApp, timeFirstPagePush, timeStartUp } from './startPhoneApp';
+import { loadAppBundle, recordCommits, startPhoneApp, timeFirstPagePush, timeStartUp } from './startPhoneApp';
 
 const CONTENT_ORIGIN = 'https://content.example';
+
+/** The views from the top of a committed tree down to `target`, `target` last; empty where it is not in the tree. */
+function pathTo(tree: readonly HostNode[], target: HostNode): HostNode[] {
+  for (const node of tree) {
+    if (node.tag === target.tag) return [node];
+    const below = pathTo(node.children, target);
+    if (below.length > 0) return [node, ...below];
+  }
+  return [];
+}
+
+/** Whether a view lies in one that screen readers skip, with all it holds (React Native's `aria-hidden` on either phone). */
+const hiddenFromScreenReaders = (tree: readonly HostNode[], node: HostNode) =>
+  pathTo(tree, node).some(({ props }) => props.accessibilityElementsHidden === true || props.importantForAccessibility === 'no-hide-descendants');
 const TV_PAGE = `${CONTENT_ORIGIN}/orvane/`;
 
 describe('the phone harness', () => {
@@ -42,17 +57,37 @@ describe('the exported phone bundles', () => {
   describe.each<Platform>(['android', 'ios'])('on %s', (platform) => {
     const start = () => startPhoneApp(exported.code(platform), platform);
 
-    it('registers main and starts on the splash, which the home screen replaces at 3 s', async () => {
-      const app = await start();
+    it("commits the splash's picture alone first, under a light status bar, and keeps its views until the home screen replaces it at 3 s", async () => {
+      const app = loadAppBundle(exported.code(platform), platform);
+      const commits = recordCommits(app);
+      app.evaluate();
+      await app.run('main');
       expect(app.registeredApps()).toContain('main');
       expect(app.logs.map(({ text }) => text)).toContain('Running "main"');
-      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([expect.anything(), undefined]);
+      const [first] = commits;
+      expect([first!.testIDs, first!.statusBarStyles]).toEqual([
+        new Set(['splash-cover', 'splash', 'splash-logo-circle', 'splash-indicator', 'splash-loading-text']),
+        ['light-content'],
+      ]);
+      // None of the views of the app's libraries: the safe area's provider, the native stack.
+      expect([...first!.viewNames].filter((name) => /^RN[CS]/.test(name))).toEqual([]);
+      const coverViews = () => [...allNodes([app.byTestId('splash-cover')!])].map(({ tag, viewName }) => [tag, viewName]);
+      const atStart = coverViews();
+      const coverIndicator = [...allNodes([app.byTestId('splash-cover')!])].find((node) => node.props.testID === 'splash-indicator')!.tag;
 
       await app.clock.advanceBy(2999);
-      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([expect.anything(), undefined]);
+      // The app beneath, on its own splash screen, which screen readers do not reach yet.
+      expect(app.viewsNamed('RNSScreenStack')).toHaveLength(1);
+      expect(coverViews()).toEqual(atStart);
+      const loading = app.nodes().filter((node) => node.props.accessibilityLabel === 'Loading');
+      expect(loading.filter((node) => !hiddenFromScreenReaders(app.tree(), node)).map(({ tag }) => tag)).toEqual([coverIndicator]);
+
       await app.clock.advanceBy(1);
-      expect([app.byTestId('splash'), app.byTestId('home')]).toEqual([undefined, expect.anything()]);
+      expect([app.byTestId('splash-cover'), app.byTestId('splash'), app.byTestId('home')]).toEqual([undefined, undefined, expect.anything()]);
       expect(app.texts()).toEqual(expect.arrayContaining(['ORVANE', 'WATCH ORVANE ', 'OUR SOCIAL MEDIA']));
+      // The picture goes in the commit that brings the home screen, never before or after it.
+      const firstHome = commits.findIndex((commit) => commit.testIDs.has('home'));
+      expect([commits[firstHome - 1]!.testIDs.has('splash-cover'), commits[firstHome]!.testIDs.has('splash-cover')]).toEqual([true, false]);
       expect(app.problems()).toEqual([]);
     });
 

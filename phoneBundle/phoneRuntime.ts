@@ -59,6 +59,7 @@ export function loadPhoneBundle(
   const clock = createFakeClock((error) => report('uncaught in a timer', error), settle);
   const startedAt = Date.now();
   const announced: { text: string; options?: object }[] = [];
+  const statusBarStyles: string[] = [];
   let stubs: ReturnType<typeof createNativeStubs> | undefined;
   /** When (host time, `performance.now()`) each test ID first reached the screen. */
   const firstShown = new Map<string, number>();
@@ -82,6 +83,7 @@ export function loadPhoneBundle(
     nativeDOM: host.nativeDOM,
     onException: ({ message, isFatal }) => problems.push(`${isFatal ? 'fatal' : 'reported'} exception: ${message}`),
     announced,
+    statusBarStyles,
   });
 
   const context = vm.createContext({
@@ -115,6 +117,8 @@ export function loadPhoneBundle(
     logs,
     /** What the bundle had the screen reader announce, in order. */
     announced,
+    /** The status bar styles the bundle set through React Native's StatusBar, in order. */
+    statusBarStyles,
     /** The native side's animated node graph, and what it writes on the views it drives. */
     animated: stubs.animated,
     /**

@@ -8,6 +8,9 @@ import { loadPhoneBundle, type PhoneApp } from './phoneRuntime';
 
 const appConfig = () => JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'app.json'), 'utf8')).expo as object;
 
+/** Loads an exported phone bundle of the app, not yet evaluated. */
+export const loadAppBundle = (code: string, platform: Platform) => loadPhoneBundle(code, platform, appConfig());
+
 /**
  * Starts an exported phone bundle as the phone does: the bundle is evaluated, then the native
  * side runs the app registered as `main` on its surface.
@@ -46,17 +49,19 @@ export async function timeStartUp(code: string, platform: Platform, firstScreen 
 }
 
 /** What one commit of the whole screen held, and when (host time) it was made. */
-interface Commit {
+export interface Commit {
   at: number;
   testIDs: Set<string>;
   viewNames: Set<string>;
+  /** The status bar styles the bundle had set by then, in order. */
+  statusBarStyles: string[];
 }
 
 /**
  * Notes every commit of a loaded bundle. React Native's renderer takes `completeRoot` from the
  * UI manager when its module is evaluated, so this must run before `evaluate()`.
  */
-function recordCommits(app: PhoneApp): Commit[] {
+export function recordCommits(app: PhoneApp): Commit[] {
   const commits: Commit[] = [];
   const { uiManager } = app.host;
   const completeRoot = uiManager.completeRoot;
@@ -67,6 +72,7 @@ function recordCommits(app: PhoneApp): Commit[] {
       at: performance.now(),
       testIDs: new Set(nodes.map((node) => node.props.testID).filter((id): id is string => typeof id === 'string')),
       viewNames: new Set(nodes.map((node) => node.viewName)),
+      statusBarStyles: [...app.statusBarStyles],
     });
   };
   return commits;
