@@ -25,7 +25,8 @@ export function SplashFirst() {
   const [started, setStarted] = useState<{ App: ComponentType; ahead: SplashAhead }>();
 
   useLayoutEffect(() => {
-    // Layout effects run as the commit is handed to the native side: the picture's first showing.
+    // Layout effects run once the commit has gone to the native side, which draws it next: as
+    // near as the JavaScript thread comes to the picture's first showing.
     const shownAt = performance.now();
     const timer = setTimeout(() => setStarted({ App: loadApp(), ahead: { shownAt, handedOver: () => setCovered(false) } }), 0);
     return () => clearTimeout(timer);
