@@ -10,7 +10,8 @@
 // Each start also begins on an empty young generation. Otherwise a scavenge of what the starts
 // before it left (3 to 4.5 ms, for the app's bundle) falls into some starts and not others, as
 // the young generation happens to fill: that split the app's starts into two groups, 21 to 22 ms
-// and 25 to 29 ms in one run of 20, the same 20 with a collection before each 20.7 to 21.7 ms.
+// and 24 to 29 ms in one series of 20, where another 20 with a collection before each took 20.7 to
+// 21.7 ms (a moderately busy machine; with most of its cores taken by others the spread comes back).
 const fs = require('node:fs');
 
 const { inFreshProcess, measureWhenRun } = require('../freshProcess');
