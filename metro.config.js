@@ -2,6 +2,7 @@
 const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const CountingSet = require('metro/private/lib/CountingSet').default;
 
 const config = getDefaultConfig(__dirname);
 
@@ -36,9 +37,27 @@ const COMMUNITY_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+/**
+ * React Native Web's Animated carries a FlatList and a SectionList, and with them its virtualized
+ * lists, some 50 KB minified; the app animates neither, nor uses the lists in any other way. In
+ * the browser build they are left out: Animated's list components are a stand-in that throws.
+ */
+const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'src/browser/AnimatedListLeftOut.tsx');
+const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+
+const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const PAPER_SHADOW_COLOURS = path.join(__dirname, 'src/browser/paperShadowColours.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (COMMUNITY_ICON_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  if (platform === 'web' && moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLOURS };
+  }
+  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(WEB_ANIMATED)) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
@@ -56,5 +75,25 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   const defaults = await expoTransformOptions(entryPoints, options, ...rest);
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: INLINE_REQUIRES_ON.has(options.platform) } };
 };
+
+/**
+ * V8 compiles a function when it first runs. In a browser the app's modules are evaluated behind
+ * the page's splash cover, but much of their code first runs in the tap that opens a page, and
+ * compiling it there holds that task up. `//# allFunctionsCalledOnLoad` as a script's first line
+ * (V8's explicit compile hints, Chrome 136 and later) has V8 compile all of the script's
+ * functions as it loads, behind the cover; WebKit and Firefox read it as a comment. It is the
+ * browser bundle's first module, before Metro's prelude, so that the source map counts its line.
+ */
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+const compileAllOnLoad = {
+  path: '__compile_hints__',
+  dependencies: new Map(),
+  inverseDependencies: new CountingSet(),
+  getSource: () => Buffer.from(COMPILE_ALL_ON_LOAD),
+  output: [{ type: 'js/script/virtual', data: { code: COMPILE_ALL_ON_LOAD, lineCount: 1, map: [] } }],
+};
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+  expoSerializer(entryPoint, graph.transformOptions.platform === 'web' ? [compileAllOnLoad, ...preModules] : preModules, graph, options);
 
 module.exports = config;

@@ -5,7 +5,8 @@ const { execFileSync } = require('node:child_process');
 
 /** Runs the measure `what` of the figure file `file` in a fresh Node process, and returns what it found. */
 function inFreshProcess(file, what, ...args) {
-  const out = execFileSync(process.execPath, [file, what, ...args.map((arg) => JSON.stringify(arg))], {
+  // With the collector exposed, so that a measure can start each run on an empty young generation.
+  const out = execFileSync(process.execPath, ['--expose-gc', file, what, ...args.map((arg) => JSON.stringify(arg))], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
     maxBuffer: 16 * 1024 * 1024,

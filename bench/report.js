@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { formatLoad } = require('./machineLoad');
 const { summary } = require('./stats');
 
 const FORMATS = {
@@ -15,8 +16,8 @@ const FORMATS = {
  * budget: { text, meets(row) } or nothing. A row without a reference has no ratio; its budget,
  * if any, is on the app's median.
  */
-function row({ figure, condition, unit, app, reference, budget }) {
-  const result = { figure, condition, unit, app: summary(app), reference: reference ? summary(reference) : null };
+function row({ figure, condition, unit, app, reference, budget, load }) {
+  const result = { figure, condition, unit, app: summary(app), reference: reference ? summary(reference) : null, load: load ?? null };
   result.ratio = result.reference ? result.app.median / result.reference.median : null;
   result.budget = budget?.text ?? null;
   result.verdict = budget ? (budget.meets(result) ? 'meets' : 'misses') : null;
@@ -31,7 +32,7 @@ const withinRatio = (share) => ({
 });
 
 function table(rows) {
-  const head = ['figure', 'condition', 'app median', 'min', 'max', 'reference median', 'ratio', 'budget', 'verdict'];
+  const head = ['figure', 'condition', 'app median', 'min', 'max', 'reference median', 'ratio', 'budget', 'verdict', 'load'];
   const body = rows.map((r) => {
     const f = FORMATS[r.unit];
     return [
@@ -44,6 +45,7 @@ function table(rows) {
       r.ratio === null ? '—' : `${r.ratio.toFixed(2)}x`,
       r.budget ?? '—',
       r.verdict ?? '—',
+      formatLoad(r.load),
     ];
   });
   const widths = head.map((_, i) => Math.max(...[head, ...body].map((cells) => cells[i].length)));

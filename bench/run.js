@@ -3,12 +3,14 @@
 // prints one table and keeps the same figures in bench/results/latest.json.
 // A missed budget is a result, not a failure: the exit code is non-zero only when something broke.
 const { execFileSync } = require('node:child_process');
+const os = require('node:os');
 const path = require('node:path');
 
 const { buildAndServe, PHONES } = require('./build');
 const { launchChromium } = require('./browser');
 const { alternate } = require('./stats');
-const { row, atMostRatio, atMost, withinRatio, table, writeJson } = require('./report');
+const { formatLoad, watchLoad } = require('./machineLoad');
+const { row: figureRow, atMostRatio, atMost, withinRatio, table, writeJson } = require('./report');
 const bundle = require('./figures/bundle');
 const start = require('./figures/start');
 const transition = require('./figures/transition');
@@ -29,7 +31,14 @@ const PHONE_NAMES = { android: 'Android', ios: 'iOS' };
 const COMPRESSION = 'brotli';
 
 const cpu = (rate) => (rate === 1 ? 'CPU 1x (none)' : `CPU ${rate}x slower`);
-const progress = (text) => console.error(`· ${text}`);
+/** The load since the figure being taken began; each figure begins with its progress line. */
+let loadSinceFigureBegan = watchLoad();
+const progress = (text) => {
+  loadSinceFigureBegan = watchLoad();
+  console.error(`· ${text}`);
+};
+/** A row of the table, with the load its figure was taken under: from its start to this row. */
+const row = (spec) => figureRow({ ...spec, load: loadSinceFigureBegan() });
 const pick = (runs, key) => runs.map((run) => run[key]);
 
 /** The commit the builds were made from, and whether the working tree differed from it. */
@@ -271,7 +280,9 @@ async function main() {
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
     const started = Date.now();
+    const loadOverTheRun = watchLoad();
     const rows = await measure(browser, builds);
+    const load = loadOverTheRun();
 
     const header = [
       `Built from ${source}`,
@@ -284,6 +295,8 @@ async function main() {
       "Heap without compiled code: a V8 heap snapshot's objects less those of type code.",
       'Phone bundles: the phone-bundle harness (Node, this machine), each figure in a fresh Node process, after one start of each bundle that is not counted; it compares builds, not phones.',
       "Hermes VM: hermes-engine-cli 0.12's (bytecode 89, older than a phone's), the same bundles lowered by Babel for it and the same harness compiled in; each start a fresh VM, on its clock of whole ms.",
+      "Load: the machine's 1-minute load average as the figure began → as its row was made, and the processor cores that other processes (not the bench, its browser or its Node processes) kept busy on average meanwhile.",
+      `This machine: ${os.cpus().length} cores. Load over the whole run: ${formatLoad(load)}.`,
     ];
     console.log(`\n${header.join('\n')}\n\n${table(rows)}\n`);
     writeJson(RESULTS, {
@@ -293,6 +306,7 @@ async function main() {
       cpuThrottlingRates: RATES,
       runs: RUNS,
       seconds: Math.round((Date.now() - started) / 1000),
+      load,
       rows,
     });
     console.log(`Figures written to ${path.relative(process.cwd(), RESULTS)}`);

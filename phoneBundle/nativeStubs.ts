@@ -34,6 +34,8 @@ export interface StubPhone {
   onException(report: { message: string; isFatal: boolean }): void;
   /** What the bundle had the screen reader announce, in order. */
   announced: { text: string; options?: object }[];
+  /** The status bar styles the bundle set through React Native's StatusBar, in order. */
+  statusBarStyles: string[];
 }
 
 type Module = Record<string, unknown>;
@@ -91,6 +93,12 @@ function turboModules(phone: StubPhone, animated: NativeAnimated): Record<string
     // Promise jobs run on the host's own queue, as Hermes runs them on the JS thread's.
     NativeMicrotasksCxx: { queueMicrotask: queueJob },
     RNCWebViewModule: { shouldStartLoadWithLockIdentifier: noop },
+    // A status bar with no height of its own: the screen has no bars.
+    StatusBarManager: {
+      getConstants: () => ({ HEIGHT: 0, DEFAULT_BACKGROUND_COLOR: 0 }),
+      setStyle: (style: string) => void phone.statusBarStyles.push(style),
+      ...noops('setHidden setColor setTranslucent setNetworkActivityIndicatorVisible addListener removeListeners'),
+    },
     // A flag the module leaves unanswered takes its default, which is the native side's too.
     NativeReactNativeFeatureFlagsCxx: {},
 

@@ -1,11 +1,26 @@
 import { exportApp, type ExportedApp } from './exportApp';
+import { allNodes, type HostNode } from './fabricHost';
 import { walkMainRoad } from './mainRoad';
 import type { Platform } from './nativeStubs';
 import { loadPhoneBundle } from './phoneRuntime';
-import { appConfig, startPhoneApp, timeFirstPagePush, timeStartUp } from './startPhoneApp';
+import { loadAppBundle, startPhoneApp, timeFirstPagePush, timeStartUp } from './startPhoneApp';
 import { openTvPage } from './tabBarOnPhone';
 
 const CONTENT_ORIGIN = 'https://content.example';
+
+/** The views from the top of a committed tree down to `target`, `target` last; empty where it is not in the tree. */
+function pathTo(tree: readonly HostNode[], target: HostNode): HostNode[] {
+  for (const node of tree) {
+    if (node.tag === target.tag) return [node];
+    const below = pathTo(node.children, target);
+    if (below.length > 0) return [node, ...below];
+  }
+  return [];
+}
+
+/** Whether a view lies in one that screen readers skip, with all it holds (React Native's `aria-hidden` on either phone). */
+const hiddenFromScreenReaders = (tree: readonly HostNode[], node: HostNode) =>
+  pathTo(tree, node).some(({ props }) => props.accessibilityElementsHidden === true || props.importantForAccessibility === 'no-hide-descendants');
 const TV_PAGE = `${CONTENT_ORIGIN}/orvane/`;
 
 describe('the phone harness', () => {
@@ -44,10 +59,44 @@ describe('the exported phone bundles', () => {
     const start = () => startPhoneApp(exported.code(platform), platform);
 
     it('walks the main road: the splash, the home screen at 3 s, the TV page, a Toaster message, Back', async () => {
-      const app = loadPhoneBundle(exported.code(platform), platform, appConfig());
+      const app = loadAppBundle(exported.code(platform), platform);
       app.evaluate();
       expect(await walkMainRoad(app, TV_PAGE)).toEqual({ passed: expect.any(Array), failure: null, problems: [] });
       expect(app.logs.map(({ text }) => text)).toContain('Running "main"');
+    });
+
+    it("commits the splash's picture alone first, under a light status bar, and keeps its views until the home screen replaces it at 3 s", async () => {
+      const app = loadAppBundle(exported.code(platform), platform);
+      app.evaluate();
+      await app.run('main');
+      expect(app.registeredApps()).toContain('main');
+      expect(app.logs.map(({ text }) => text)).toContain('Running "main"');
+      const [first] = app.commits();
+      expect([first!.testIDs, first!.statusBarStyles]).toEqual([
+        new Set(['splash-cover', 'splash', 'splash-logo-circle', 'splash-indicator', 'splash-loading-text']),
+        ['light-content'],
+      ]);
+      // None of the views of the app's libraries: the safe area's provider, the native stack.
+      expect([...first!.viewNames].filter((name) => /^RN[CS]/.test(name))).toEqual([]);
+      const coverViews = () => [...allNodes([app.byTestId('splash-cover')!])].map(({ tag, viewName }) => [tag, viewName]);
+      const atStart = coverViews();
+      const coverIndicator = [...allNodes([app.byTestId('splash-cover')!])].find((node) => node.props.testID === 'splash-indicator')!.tag;
+
+      await app.clock.advanceBy(2999);
+      // The app beneath, on its own splash screen, which screen readers do not reach yet.
+      expect(app.viewsNamed('RNSScreenStack')).toHaveLength(1);
+      expect(coverViews()).toEqual(atStart);
+      const loading = app.nodes().filter((node) => node.props.accessibilityLabel === 'Loading');
+      expect(loading.filter((node) => !hiddenFromScreenReaders(app.tree(), node)).map(({ tag }) => tag)).toEqual([coverIndicator]);
+
+      await app.clock.advanceBy(1);
+      expect([app.byTestId('splash-cover'), app.byTestId('splash'), app.byTestId('home')]).toEqual([undefined, undefined, expect.anything()]);
+      expect(app.texts()).toEqual(expect.arrayContaining(['ORVANE', 'WATCH ORVANE ', 'OUR SOCIAL MEDIA']));
+      // The picture goes in the commit that brings the home screen, never before or after it.
+      const commits = app.commits();
+      const firstHome = commits.findIndex((commit) => commit.testIDs.has('home'));
+      expect([commits[firstHome - 1]!.testIDs.has('splash-cover'), commits[firstHome]!.testIDs.has('splash-cover')]).toEqual([true, false]);
+      expect(app.problems()).toEqual([]);
     });
 
     it('opens the TV page in the native web view with release settings', async () => {

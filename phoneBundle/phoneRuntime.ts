@@ -22,6 +22,8 @@ export interface Commit {
   at: number;
   testIDs: Set<string>;
   viewNames: Set<string>;
+  /** The status bar styles the bundle had set by then, in order. */
+  statusBarStyles: string[];
 }
 
 /**
@@ -66,6 +68,7 @@ export function loadPhoneBundle(
   const clock = createFakeClock((error) => report('uncaught in a timer', error), settle);
   const startedAt = Date.now();
   const announced: { text: string; options?: object }[] = [];
+  const statusBarStyles: string[] = [];
   let stubs: ReturnType<typeof createNativeStubs> | undefined;
   /** When (host time, `hostNow()`) each test ID first reached the screen. */
   const firstShown = new Map<string, number>();
@@ -85,6 +88,7 @@ export function loadPhoneBundle(
       at: hostNow(),
       testIDs: new Set(nodes.map((node) => node.props.testID).filter((id): id is string => typeof id === 'string')),
       viewNames: new Set(nodes.map((node) => node.viewName)),
+      statusBarStyles: [...statusBarStyles],
     });
   };
   stubs = createNativeStubs({
@@ -102,6 +106,7 @@ export function loadPhoneBundle(
     nativeDOM: host.nativeDOM,
     onException: ({ message, isFatal }) => problems.push(`${isFatal ? 'fatal' : 'reported'} exception: ${message}`),
     announced,
+    statusBarStyles,
   });
 
   const realm = createBundleRealm({
@@ -135,6 +140,8 @@ export function loadPhoneBundle(
     logs,
     /** What the bundle had the screen reader announce, in order. */
     announced,
+    /** The status bar styles the bundle set through React Native's StatusBar, in order. */
+    statusBarStyles,
     /** The native side's animated node graph, and what it writes on the views it drives. */
     animated: stubs.animated,
     /**

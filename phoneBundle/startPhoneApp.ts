@@ -11,6 +11,9 @@ import { startUpTimings, type StartUpTimings } from './startUpTimings';
 /** The app's Expo config, as a build embeds it. */
 export const appConfig = () => JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'app.json'), 'utf8')).expo as object;
 
+/** Loads an exported phone bundle of the app, not yet evaluated. */
+export const loadAppBundle = (code: string, platform: Platform) => loadPhoneBundle(code, platform, appConfig());
+
 /**
  * Starts an exported phone bundle as the phone does: the bundle is evaluated, then the native
  * side runs the app registered as `main` on its surface.

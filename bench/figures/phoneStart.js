@@ -6,6 +6,12 @@
 // harness's vm contexts on the bench process's own heap, and after the browser figures that
 // heap is large: garbage collection then costs the larger bundle more than the baseline's
 // (measured: the app's start 4.2 to 5.5 times the baseline's there, 3.0 to 3.5 in a fresh process).
+//
+// Each start also begins on an empty young generation. Otherwise a scavenge of what the starts
+// before it left (3 to 4.5 ms, for the app's bundle) falls into some starts and not others, as
+// the young generation happens to fill: that split the app's starts into two groups, 21 to 22 ms
+// and 24 to 29 ms in one series of 20, where another 20 with a collection before each took 20.7 to
+// 21.7 ms (a moderately busy machine; with most of its cores taken by others the spread comes back).
 const fs = require('node:fs');
 
 const { inFreshProcess, measureWhenRun } = require('../freshProcess');
@@ -20,7 +26,10 @@ const harness = () => require('../requireTypeScript').requireHarness('startPhone
 async function measureFirstScreens(runs, platform, bundles) {
   const { timeStartUp } = harness();
   const codes = bundles.map(({ file }) => fs.readFileSync(file, 'utf8'));
-  const start = (i) => timeStartUp(codes[i], platform, bundles[i].firstScreen);
+  const start = (i) => {
+    global.gc?.();
+    return timeStartUp(codes[i], platform, bundles[i].firstScreen);
+  };
   for (const i of codes.keys()) await start(i);
   const times = codes.map(() => []);
   for (let run = 0; run < runs; run++) {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '../stack/routes';
 import { renderApp, stackNames } from '../../test/renderApp';
-import { Splash } from './Splash';
+import { Splash, SplashShownAhead } from './Splash';
 
 describe('Splash', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -35,6 +35,25 @@ describe('Splash', () => {
     expect(navigation.replace.mock.calls).toEqual([['MyHomePage']]);
     advance(10_000);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // the splash's picture first shown before the screen started, the hand-over after that start
+    [0, 3000],
+    [40, 2960],
+    [5000, 0],
+  ])('counts from its picture’s first showing, %d ms before the screen, and takes the picture away as it hands over', (before, handsOverAfter) => {
+    const navigation = { replace: jest.fn() };
+    const ahead = { shownAt: performance.now() - before, handedOver: jest.fn() };
+    render(
+      <SplashShownAhead.Provider value={ahead}>
+        <Splash {...({ navigation } as unknown as RootScreenProps<'Splash'>)} />
+      </SplashShownAhead.Provider>,
+    );
+    if (handsOverAfter > 0) advance(handsOverAfter - 1);
+    expect([navigation.replace.mock.calls, ahead.handedOver.mock.calls]).toEqual([[], []]);
+    advance(1);
+    expect([navigation.replace.mock.calls, ahead.handedOver.mock.calls]).toEqual([[['MyHomePage']], [[]]]);
   });
 
   it('fires nothing once it is torn down before the delay', () => {
