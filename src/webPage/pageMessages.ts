@@ -3,9 +3,11 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { originOf } from '../address/webAddress';
 import {
   bridgeMessageJudge,
-  droppedBridgeMessageKinds,
+  droppedBridgeMessageReason,
   droppedBridgeMessageText,
+  droppedFrameMessageReason,
   droppedFrameMessageText,
+  type DropReason,
   judgeFrameMessage,
   type MessageVerdict,
 } from './bridgeMessages';
@@ -44,8 +46,8 @@ const runsScript = (kind: WebViewKind) => kind !== 'other';
  */
 export function createPageMessages(kind: WebViewKind, contentOrigin: string, routes: MessageRoutes) {
   // Anyone can send messages as fast as they like; the lines for dropped ones are rate-limited,
-  // and counted by their kind (from whom, and why), so that a rare reason is never hidden.
-  const logDropped = createRateLimitedLog();
+  // and counted by why they were dropped, so that a rare reason is never hidden.
+  const logDropped = createRateLimitedLog<DropReason>();
 
   const route = (verdict: MessageVerdict | null) => {
     if (verdict === null) return;
@@ -59,7 +61,7 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
     const verdict = judgeFrameMessage(sender, data, contentOrigin);
     if (verdict === null) {
       const text = droppedFrameMessageText(sender, contentOrigin);
-      logDropped(() => text, text);
+      logDropped(() => text, droppedFrameMessageReason(sender, contentOrigin));
     }
     return verdict;
   };
@@ -78,13 +80,13 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
       }
       const secret = newSecret();
       const judge = bridgeMessageJudge(contentOrigin, secret);
-      const kindOf = droppedBridgeMessageKinds(secret);
+      const reasonOf = droppedBridgeMessageReason(contentOrigin, secret);
       return {
         script: toasterScript(secret, contentOrigin),
         onMessage: ({ nativeEvent: { url, data } }) => {
           const verdict = judge(url, data);
           // Why it was dropped is worked out only for the lines the log writes.
-          if (verdict === null) logDropped(() => droppedBridgeMessageText(url, data, contentOrigin, secret), kindOf(url, data));
+          if (verdict === null) logDropped(() => droppedBridgeMessageText(url, data, contentOrigin, secret), reasonOf(url, data));
           route(verdict);
         },
       };

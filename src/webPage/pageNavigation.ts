@@ -93,7 +93,7 @@ export function createPageNavigation(
   page: NavigationHost,
 ): PageNavigation {
   // Any page can ask for addresses as fast as it likes.
-  const logNavigation = createRateLimitedLog({ atOnce: NAVIGATION_LINES_AT_ONCE });
+  const logNavigation = createRateLimitedLog<'allowing' | 'blocking' | 'not opening' | 'elsewhere'>({ atOnce: NAVIGATION_LINES_AT_ONCE });
   const refusePhoneLink = (url: string, reason: string) => logNavigation(() => notOpeningText(url, reason), 'not opening');
 
   /**
