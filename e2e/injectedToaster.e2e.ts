@@ -13,7 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 import { Linking } from 'react-native';
 
 import { pageHost } from '../test/pageHost';
-import { TAP_WINDOW_MS } from '../src/webPage/phoneLinks';
+import { TAP_WINDOW_MS } from '../src/webPage/tapGate';
 import { setUpWebPage } from '../src/webPage/setUpWebPage';
 import type { WebPageConfig } from '../src/webPage/webPageTypes';
 import { listen } from '../scripts/staticServer';

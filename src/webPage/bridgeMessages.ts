@@ -6,12 +6,14 @@
  */
 import { originOf } from '../address/webAddress';
 import { loggedUrl } from './logTexts';
-import { PLAYBACK_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './toaster';
+import { CLICK_CHANNEL, PLAYBACK_CHANNEL, PRESS_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './toaster';
 
 export type MessageVerdict =
   | { kind: 'message'; text: string }
   | { kind: 'playback'; playing: boolean }
-  | { kind: 'tap'; url: string };
+  | { kind: 'tap'; url: string }
+  | { kind: 'press' }
+  | { kind: 'click' };
 
 const isFrom = (sender: string, contentOrigin: string) => sender === contentOrigin || originOf(sender) === contentOrigin;
 
@@ -35,6 +37,8 @@ function readEnvelope(envelope: unknown, withSecret: boolean): MessageVerdict | 
   if (record.channel === TAP_CHANNEL && typeof record.url === 'string' && hasExactly(record, ['channel', 'url', ...extra])) {
     return { kind: 'tap', url: record.url };
   }
+  if (record.channel === PRESS_CHANNEL && hasExactly(record, ['channel', ...extra])) return { kind: 'press' };
+  if (record.channel === CLICK_CHANNEL && hasExactly(record, ['channel', ...extra])) return { kind: 'click' };
   return null;
 }
 
@@ -68,6 +72,8 @@ export function bridgeMessageJudge(contentOrigin: string, secret: string) {
 const CHANNEL_NAMES: Record<string, string> = {
   [PLAYBACK_CHANNEL]: 'a playback report',
   [TAP_CHANNEL]: 'a tap report',
+  [PRESS_CHANNEL]: 'a press report',
+  [CLICK_CHANNEL]: 'a click report',
 };
 const droppedText = (reason: string, channel: unknown = TOASTER_CHANNEL) =>
   `Dropped ${(typeof channel === 'string' && CHANNEL_NAMES[channel]) || `a ${TOASTER_CHANNEL} message`}: ${reason}`;

@@ -104,7 +104,7 @@ const CAUSES: Record<UnpreventedCause, string> = {
 };
 
 /** What the app does about such a load. */
-export const GOING_BACK = 'going back';
+export const loadingInItsPlaceText = (before: string) => `loading ${loggedUrl(before)} in its place`;
 export const loadingAgainText = (pageUrl: string) => `nothing to go back to, loading ${pageUrl} again`;
 export const givingUpText = (pageUrl: string, because: 'too many' | 'loaded again') =>
   because === 'loaded again'

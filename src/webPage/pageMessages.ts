@@ -24,6 +24,10 @@ export interface MessageRoutes {
   playbackChanged(playing: boolean): void;
   /** The script's report of a tap in the top frame that asked for an address: a phone link or a new window. */
   tapReported(url: string): void;
+  /** The script's report that the user starts a tap in the top frame. */
+  pressReported(): void;
+  /** The script's report of a tap's click in the top frame, before the page's handlers for it. */
+  clickReported(): void;
 }
 
 /**
@@ -51,9 +55,18 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
 
   const route = (verdict: MessageVerdict | null) => {
     if (verdict === null) return;
-    if (verdict.kind === 'message') routes.showMessage(verdict.text);
-    else if (verdict.kind === 'playback') routes.playbackChanged(verdict.playing);
-    else routes.tapReported(verdict.url);
+    switch (verdict.kind) {
+      case 'message':
+        return routes.showMessage(verdict.text);
+      case 'playback':
+        return routes.playbackChanged(verdict.playing);
+      case 'tap':
+        return routes.tapReported(verdict.url);
+      case 'press':
+        return routes.pressReported();
+      case 'click':
+        return routes.clickReported();
+    }
   };
 
   // The browser's frame has no secret: the frame a message comes from is checked there instead.
