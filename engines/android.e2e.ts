@@ -57,11 +57,8 @@ describe('Toaster', () => {
     const [first, ...summaries] = droppedLines();
     expect(first).toBe(`Dropped a Toaster message: ${because}`);
     expect(summaries.length).toBeGreaterThan(0);
-    // Each summary names the last of each kind, every one from the foreign frame.
-    for (const line of summaries) {
-      expect(line).toMatch(/^Not logged: \d+ more lines in the last second/);
-      expect(new Set(line.match(/Dropped a [^;]*/g))).toEqual(new Set([`Dropped a Toaster message: ${because}`]));
-    }
+    // Every one of them came from the foreign frame: one reason, counted in one line a second.
+    for (const line of summaries) expect(line.replace(/^Not logged: \d+ /, '')).toBe(`more such lines in the last second; the last: Dropped a Toaster message: ${because}`);
     // Android names the sending frame's origin, never its address.
     const senders = new Set(page.webView().events.filter((e) => e.name === 'onMessage').map((e) => e.nativeEvent.url));
     expect(senders).toEqual(new Set([servers().foreign, servers().content]));
@@ -100,10 +97,13 @@ describe('the navigation rule', () => {
     const page = await open('/links');
     await page.webView().tap('#form-post-button');
     await page.logged((line) => line.startsWith(`Navigation to ${YOUTUBE}upload went ahead`), 'the undo');
-    await waitFor(() => loadStarts(page).length === 3, 'the step back');
+    await waitFor(() => loadStarts(page).length === 3, 'the page put back');
     expect(loadStarts(page)).toEqual([`${servers().content}/links`, `${YOUTUBE}upload`, `${servers().content}/links`]);
-    expect(asked(page)).toEqual([]);
-    expect(page.app.record.logged).toContain(`Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; going back`);
+    // The one question is the app's own: the page put back in the blocked one's place.
+    expect(asked(page)).toEqual([`${servers().content}/links`]);
+    expect(page.app.record.logged).toContain(
+      `Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; loading ${servers().content}/links in its place`,
+    );
   });
 
   it('is never asked about a frame’s own load, which shows YouTube in the frame (a known limit)', async () => {
@@ -120,9 +120,9 @@ describe('the navigation rule', () => {
     page.jsThread.busyFor(1000);
     await page.webView().tap('#to-youtube');
     await page.logged((line) => line.startsWith('Navigation to'), 'the undo');
-    await waitFor(() => loadStarts(page).length === 3, 'the step back');
+    await waitFor(() => loadStarts(page).length === 3, 'the page put back');
     expect(page.app.record.logged).toContain(
-      `Navigation to ${YOUTUBE}watch?v=1 went ahead: the web view did not wait for the answer that blocked it; going back`,
+      `Navigation to ${YOUTUBE}watch?v=1 went ahead: the web view did not wait for the answer that blocked it; loading ${servers().content}/links in its place`,
     );
     expect(loadStarts(page)).toEqual([`${servers().content}/links`, `${YOUTUBE}watch?v=1`, `${servers().content}/links`]);
   });
@@ -132,7 +132,7 @@ describe('the navigation rule', () => {
     await waitFor(() => page.app.record.removed, 'the web view taken off', 15_000);
     const undos = page.app.record.logged.filter((line) => line.startsWith('Navigation to'));
     expect(undos).toEqual([
-      ...Array(3).fill(`Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; going back`),
+      ...Array(3).fill(`Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; loading ${servers().content}/posts-to-youtube in its place`),
       `Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; blocked pages were undone 3 times within 10 s, so the page shows no web view`,
     ]);
   });
