@@ -6,6 +6,7 @@ import { launchAndroidEngine, type AndroidEngine, type AndroidWebView } from './
 import { describePhoneLinksInNewWindows } from './support/bothPhones';
 import { enginePages } from './support/enginePages';
 import { YOUTUBE } from './support/fixturePages';
+import { describeFramesThatCannotTakeOver } from './support/framesThatCannotTakeOver';
 import { waitFor } from './support/jsThread';
 import type { ShownPage } from './support/webViewHost';
 
@@ -241,5 +242,41 @@ describe('the web view’s life', () => {
     expect(since()).toEqual(['onLoadStart', 'onLoadEnd']);
     // The reload is the app's own load, which Android's web view does not ask about.
     expect(asked(page)).toEqual([`${servers().content}/orvane/aboutus.php`]);
+  });
+});
+
+describeFramesThatCannotTakeOver(open, servers);
+
+describe('frames that cannot take over, as Android shows them', () => {
+  it('a blocked page put back leaves nothing ahead in history for a step forward to commit', async () => {
+    const page = await open('/links');
+    await page.webView().tap('#form-post-button');
+    await page.logged((line) => line.startsWith(`Navigation to ${YOUTUBE}upload went ahead`), 'the undo');
+    await waitFor(() => loadStarts(page).length === 3, 'the page put back');
+    const putBack = page.webView().events.filter((e) => e.name === 'onLoadStart').at(-1)!.nativeEvent;
+    expect(putBack).toMatchObject({ url: `${servers().content}/links`, canGoForward: false });
+    // Any frame may step forward, with no tap: nothing is there.
+    await page.webView().run('history.forward()');
+    await sentinel(page);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(loadStarts(page)).toHaveLength(3);
+  });
+
+  it("a frame that keeps asking for the number the page's own link calls: the user's tap opens the user's own request", async () => {
+    const page = await open('/phone-ride');
+    await waitFor(() => asked(page).includes('tel:+1%20555%200100'), "the frame's first request");
+    await page.webView().tap('#call');
+    await waitFor(() => page.app.record.opened.length > 0, 'the dialler');
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(page.app.record.opened).toEqual(['tel:+1 555 0100']);
+    expect(page.app.record.logged.filter((line) => line.startsWith('Not opening tel:+1 555 0100'))).toEqual([]);
+    expect(page.app.record.logged).toContain("Not opening tel:+1%20555%200100: no tap on a link to it was reported from the page's top frame");
+  });
+
+  it('a window opened during a tap with no address, which the page gives one a moment later, opens in place', async () => {
+    const page = await open('/windows-set-late');
+    await page.webView().tap('#open-blank');
+    await page.delivered('onLoadEnd', (e) => e.url === `${servers().content}/orvane/aboutus.php`);
+    expect(page.webView().events.filter((e) => e.name === 'onOpenWindow').map((e) => e.nativeEvent.targetUrl)).toEqual([`${servers().content}/orvane/aboutus.php`]);
   });
 });
