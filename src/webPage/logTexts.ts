@@ -37,6 +37,12 @@ function authorityParts(url: string) {
 const notLogged = (count: number) => ` (${count} more characters not logged)`;
 
 /**
+ * A copy of `text` that refers to nothing else: V8 keeps a slice's whole source alive, and a
+ * cut address that the app keeps (a sender's, as a key) must not keep the megabyte it came from.
+ */
+const copied = (text: string) => Array.from(text).join('');
+
+/**
  * A URL as the log writes it: whole up to MAX_LOGGED_URL characters. Beyond that, the scheme,
  * the host and the port stay whole, so that a long user info cannot push the real host out of
  * the line (`https://www.youtube.com` + 4,000 × `a` + `@evil.example/` is a page of
@@ -50,7 +56,7 @@ export function loggedUrl(url: string): string {
   const parts = authorityParts(url);
   if (parts === null || parts.head.length + parts.host.length > MAX_LOGGED_URL) {
     const kept = cutText(url, MAX_LOGGED_URL);
-    return `${kept}…${notLogged(url.length - kept.length)}`;
+    return copied(`${kept}…${notLogged(url.length - kept.length)}`);
   }
   const { head, userInfo, host, rest } = parts;
   const room = MAX_LOGGED_URL - head.length - host.length;
@@ -59,7 +65,7 @@ export function loggedUrl(url: string): string {
   const cut = (kept: string, whole: string) => (kept.length < whole.length ? `${kept}…` : kept);
   const user = userInfo === null ? '' : `${cut(keptUserInfo, userInfo)}@`;
   const leftOut = (userInfo?.length ?? 0) - keptUserInfo.length + rest.length - keptRest.length;
-  return `${head}${user}${host}${cut(keptRest, rest)}${notLogged(leftOut)}`;
+  return copied(`${head}${user}${host}${cut(keptRest, rest)}${notLogged(leftOut)}`);
 }
 
 export const pageStartedText = (url: string) => `Page started loading: ${loggedUrl(url)}`;

@@ -31,8 +31,10 @@ const originOfPage = (url: string) => originOf(url.startsWith('blob:') ? url.sli
 
 /** A page's gate, for the page at `pageUrl`; times are milliseconds on Date.now's clock. */
 export function createTopPageGate(pageUrl: string) {
-  // The page the top frame shows, or is about to show; null in a fresh web view, which loads the page URL.
+  // The page the top frame shows, or is about to show; null in a fresh web view, which loads the
+  // page URL. Its origin is worked out once, as it changes.
   let shown: string | null = null;
+  let shownOrigin = originOfPage(pageUrl);
   let tapAt = -Infinity;
   // The navigation under way, until the top frame shows its page: whether it may lead anywhere.
   let underWay: { byTap: boolean; redirects: number } | null = { byTap: true, redirects: 0 };
@@ -56,7 +58,7 @@ export function createTopPageGate(pageUrl: string) {
         return null;
       }
       const origin = originOfPage(url);
-      const sameOrigin = origin !== null && origin === originOfPage(shown ?? pageUrl);
+      const sameOrigin = origin !== null && origin === shownOrigin;
       if (underWay !== null && underWay.redirects < MAX_REDIRECTS && (underWay.byTap || sameOrigin)) {
         underWay.redirects += 1;
         return null;
@@ -70,6 +72,7 @@ export function createTopPageGate(pageUrl: string) {
     /** The top frame shows, or is about to show, `url`: a load the rule allowed has started. */
     shows(url: string) {
       shown = url;
+      shownOrigin = originOfPage(url);
     },
     /** The navigation under way has ended: the top frame committed its page, or a load ended. */
     settled() {
@@ -77,7 +80,10 @@ export function createTopPageGate(pageUrl: string) {
     },
     /** The page loads its URL again: the app's reload, or a fresh web view (which shows nothing yet). */
     loadsPageAgain({ freshWebView }: { freshWebView: boolean }) {
-      if (freshWebView) shown = null;
+      if (freshWebView) {
+        shown = null;
+        shownOrigin = originOfPage(pageUrl);
+      }
       underWay = { byTap: true, redirects: 0 };
     },
     /** The page the top frame shows, where a load has started in this web view. */
