@@ -302,17 +302,20 @@ describe('scripts that move the top page', () => {
 
   type Step = (page: ReturnType<typeof shownPage>, kind: 'android' | 'webkit') => void;
   const pressed: Step = (page, kind) => press(page, page.top, kind);
+  const typed = (key: string): Step => (page, kind) => (page.top.press({ key }), deliver(page, page.top, kind));
   const clicked: Step = (page, kind) => clickOn(button)(page, page.top, kind);
   it.each([
-    ['android', 'no tap', [], false],
-    ['webkit', 'no tap', [], false],
+    ['android', 'no tap', false, []],
+    ['webkit', 'no tap', false, []],
     // Android asks before the script's report of the click can come; the press comes well before.
-    ['android', "a tap's press", [pressed], true],
-    ['android', "a tap's click alone", [clicked], false],
+    ['android', "a tap's press", true, [pressed]],
+    ['android', "a tap's click alone", false, [clicked]],
+    ['android', 'Enter on the keyboard', true, [typed('Enter')]],
+    ['android', 'a letter typed', false, [typed('a')]],
     // A scroll's touch is a press with no click.
-    ['webkit', "a tap's press alone", [pressed], false],
-    ['webkit', "a tap's click", [pressed, clicked], true],
-  ] as ['android' | 'webkit', string, Step[], boolean][])('%s: to another origin after %s: goes ahead %s', (kind, _, steps, goesAhead) => {
+    ['webkit', "a tap's press alone", false, [pressed]],
+    ['webkit', "a tap's click", true, [pressed, clicked]],
+  ] as ['android' | 'webkit', string, boolean, Step[]][])('%s: to another origin after %s, goes ahead: %s', (kind, _, goesAhead, steps) => {
     const page = shownPage(kind);
     for (const step of steps) step(page, kind);
     expect(page.ask(OTHER)).toBe(goesAhead);
