@@ -2,13 +2,14 @@
  * Android's web view on real Chromium: the app's set-up, as react-native-webview's Android
  * code connects it, against real pages and real input (the protocol's mouse events).
  */
-import { TAP_WINDOW_MS } from '../src/webPage/phoneLinks';
+import { TAP_WINDOW_MS } from '../src/webPage/tapGate';
 import { pollUntil, waitUntil } from '../testTools/poll';
 import { describeWhatBothPhonesShow } from './bothPhones';
 import { launchAndroidEngine, type AndroidEngine, type AndroidWebView } from './support/androidWebView';
 import { enginePages } from './support/enginePages';
 import { YOUTUBE } from './support/fixturePages';
 import { droppedLines, sentinel } from './support/pageReads';
+import { describeFramesThatCannotTakeOver } from './support/framesThatCannotTakeOver';
 import type { ShownPage } from './support/webViewHost';
 
 const { engine, servers, open } = enginePages<AndroidWebView, AndroidEngine>(launchAndroidEngine, 'android');
@@ -31,11 +32,8 @@ describeWhatBothPhonesShow({
     const because = `it came from ${servers().foreign}`;
     expect(first).toBe(`Dropped a Toaster message: ${because}`);
     expect(summaries.length).toBeGreaterThan(0);
-    // Each summary names the last of each kind, every one from the foreign frame.
-    for (const line of summaries) {
-      expect(line).toMatch(/^Not logged: \d+ more lines in the last second/);
-      expect(new Set(line.match(/Dropped a [^;]*/g))).toEqual(new Set([`Dropped a Toaster message: ${because}`]));
-    }
+    // Every one of them came from the foreign frame: one reason, counted in one line a second.
+    for (const line of summaries) expect(line.replace(/^Not logged: \d+ /, '')).toBe(`more such lines in the last second; the last: Dropped a Toaster message: ${because}`);
     // Android names the sending frame's origin, never its address.
     const senders = new Set(page.webView().events.filter((e) => e.name === 'onMessage').map((e) => e.nativeEvent.url));
     expect(senders).toEqual(new Set([servers().foreign, servers().content]));
@@ -62,10 +60,13 @@ describe('the navigation rule on Android', () => {
     const page = await open('/links');
     await page.webView().tap('#form-post-button');
     await page.logged((line) => line.startsWith(`Navigation to ${YOUTUBE}upload went ahead`), 'the undo');
-    await waitUntil(() => loadStarts(page).length === 3, 'the step back');
+    await waitUntil(() => loadStarts(page).length === 3, 'the page put back');
     expect(loadStarts(page)).toEqual([`${servers().content}/links`, `${YOUTUBE}upload`, `${servers().content}/links`]);
-    expect(asked(page)).toEqual([]);
-    expect(page.app.record.logged).toContain(`Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; going back`);
+    // The one question is the app's own: the page put back in the blocked one's place.
+    expect(asked(page)).toEqual([`${servers().content}/links`]);
+    expect(page.app.record.logged).toContain(
+      `Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; loading ${servers().content}/links in its place`,
+    );
   });
 
   it('is never asked about a frame’s own load, which shows YouTube in the frame (a known limit)', async () => {
@@ -82,9 +83,9 @@ describe('the navigation rule on Android', () => {
     page.jsThread.busyFor(1000);
     await page.webView().tap('#to-youtube');
     await page.logged((line) => line.startsWith('Navigation to'), 'the undo');
-    await waitUntil(() => loadStarts(page).length === 3, 'the step back');
+    await waitUntil(() => loadStarts(page).length === 3, 'the page put back');
     expect(page.app.record.logged).toContain(
-      `Navigation to ${YOUTUBE}watch?v=1 went ahead: the web view did not wait for the answer that blocked it; going back`,
+      `Navigation to ${YOUTUBE}watch?v=1 went ahead: the web view did not wait for the answer that blocked it; loading ${servers().content}/links in its place`,
     );
     expect(loadStarts(page)).toEqual([`${servers().content}/links`, `${YOUTUBE}watch?v=1`, `${servers().content}/links`]);
   });
@@ -94,7 +95,7 @@ describe('the navigation rule on Android', () => {
     await waitUntil(() => page.app.record.removed, 'the web view taken off', 15_000);
     const undos = page.app.record.logged.filter((line) => line.startsWith('Navigation to'));
     expect(undos).toEqual([
-      ...Array(3).fill(`Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; going back`),
+      ...Array(3).fill(`Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; loading ${servers().content}/posts-to-youtube in its place`),
       `Navigation to ${YOUTUBE}upload went ahead: the web view did not ask whether to allow it; blocked pages were undone 3 times within 10 s, so the page shows no web view`,
     ]);
   });
@@ -161,5 +162,41 @@ describe('the web view’s life on Android', () => {
     expect(since()).toEqual(['onLoadStart', 'onLoadEnd']);
     // The reload is the app's own load, which Android's web view does not ask about.
     expect(asked(page)).toEqual([`${servers().content}/orvane/aboutus.php`]);
+  });
+});
+
+describeFramesThatCannotTakeOver(open, servers);
+
+describe('frames that cannot take over, as Android shows them', () => {
+  it('a blocked page put back leaves nothing ahead in history for a step forward to commit', async () => {
+    const page = await open('/links');
+    await page.webView().tap('#form-post-button');
+    await page.logged((line) => line.startsWith(`Navigation to ${YOUTUBE}upload went ahead`), 'the undo');
+    await waitUntil(() => loadStarts(page).length === 3, 'the page put back');
+    const putBack = page.webView().events.filter((e) => e.name === 'onLoadStart').at(-1)!.nativeEvent;
+    expect(putBack).toMatchObject({ url: `${servers().content}/links`, canGoForward: false });
+    // Any frame may step forward, with no tap: nothing is there.
+    await page.webView().run('history.forward()');
+    await sentinel(page);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(loadStarts(page)).toHaveLength(3);
+  });
+
+  it("a frame that keeps asking for the number the page's own link calls: the user's tap opens the user's own request", async () => {
+    const page = await open('/phone-ride');
+    await waitUntil(() => asked(page).includes('tel:+1%20555%200100'), "the frame's first request");
+    await page.webView().tap('#call');
+    await waitUntil(() => page.app.record.opened.length > 0, 'the dialler');
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(page.app.record.opened).toEqual(['tel:+1 555 0100']);
+    expect(page.app.record.logged.filter((line) => line.startsWith('Not opening tel:+1 555 0100'))).toEqual([]);
+    expect(page.app.record.logged).toContain("Not opening tel:+1%20555%200100: no tap on a link to it was reported from the page's top frame");
+  });
+
+  it('a window opened during a tap with no address, which the page gives one a moment later, opens in place', async () => {
+    const page = await open('/windows-set-late');
+    await page.webView().tap('#open-blank');
+    await page.delivered('onLoadEnd', (e) => e.url === `${servers().content}/orvane/aboutus.php`);
+    expect(page.webView().events.filter((e) => e.name === 'onOpenWindow').map((e) => e.nativeEvent.targetUrl)).toEqual([`${servers().content}/orvane/aboutus.php`]);
   });
 });

@@ -16,6 +16,8 @@ import { describeWhatBothPhonesShow } from './bothPhones';
 import { enginePages } from './support/enginePages';
 import { YOUTUBE } from './support/fixturePages';
 import { sentinel } from './support/pageReads';
+import { describeFramesThatCannotTakeOver } from './support/framesThatCannotTakeOver';
+import { NO_TAP_TO_MOVE_PAGE } from '../src/webPage/topPageGate';
 import { launchWebKitEngine, type WebKitEngine, type WebKitWebView } from './support/webKitWebView';
 import type { ShownPage } from './support/webViewHost';
 
@@ -128,5 +130,18 @@ describe('a page whose first load failed', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describeFramesThatCannotTakeOver(open, servers);
+
+describe('frames that cannot take over, as WebKit shows them', () => {
+  // WebKit lets a frame of another origin move the top page with no tap at all, and asks the app.
+  it('a frame of another origin that moves the page by itself, half a second after it loads: refused, and the page stays', async () => {
+    const page = await open('/frame-moves-page');
+    await page.logged((line) => line === `Not opening ${servers().foreign}/phish: ${NO_TAP_TO_MOVE_PAGE}`, 'the refusal');
+    expect(asked(page).find((request) => request.url === `${servers().foreign}/phish`)).toMatchObject({ isTopFrame: true, navigationType: 'other' });
+    await sentinel(page);
+    expect(page.webView().url()).toBe(`${servers().content}/frame-moves-page`);
   });
 });

@@ -1,19 +1,20 @@
 /**
  * A bare window to run web view scripts in, for Jest: a top frame or a sub-frame at a URL, with
  * a bridge like react-native-webview's that records what is posted, a document whose videos
- * a test can play, pause, end and take out, clicks on its elements, timers (the host's, so
+ * a test can play, pause, end and take out, presses and clicks on its elements, timers (the host's, so
  * Jest's fake ones where a test uses them) and `window.open`, which records what it is asked. It is no browser; the injected script's browser
  * tests run it in Chromium.
  */
 import vm from 'node:vm';
 
-type Listener = (event: { type: string; target: unknown; isTrusted: boolean }) => void;
+type Listener = (event: { type: string; target: unknown; isTrusted: boolean; key?: string }) => void;
 
 function listenerMap() {
   const map = new Map<string, Listener[]>();
   return {
     add: (type: string, listener: Listener) => void map.set(type, [...(map.get(type) ?? []), listener]),
-    fire: (type: string, target: unknown, isTrusted = true) => (map.get(type) ?? []).forEach((listener) => listener({ type, target, isTrusted })),
+    fire: (type: string, target: unknown, isTrusted = true, key?: string) =>
+      (map.get(type) ?? []).forEach((listener) => listener({ type, target, isTrusted, key })),
   };
 }
 
@@ -124,5 +125,7 @@ export function pageWindow(url: string, { frame = 'top' }: { frame?: 'top' | 'su
      * by a script's `click()` (not).
      */
     click: (target: FakeElement, { trusted }: { trusted: boolean }) => windowListeners.fire('click', target, trusted),
+    /** The user starts a tap: a finger goes down (the browser's pointerdown), or a key (keydown). */
+    press: ({ key }: { key?: string } = {}) => windowListeners.fire(key === undefined ? 'pointerdown' : 'keydown', context, true, key),
   };
 }

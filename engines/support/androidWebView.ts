@@ -24,7 +24,9 @@
  *   navigation is reported as onOpenWindow and never loaded. JavaScript may not open windows
  *   by itself (javaScriptCanOpenWindowsAutomatically is off). Here Page.windowOpen reports
  *   the new window, with its address and whether a user gesture opened it; the engine's own
- *   new window is closed as soon as it appears, and its document request refused.
+ *   new window is closed as soon as it appears, and its document request refused. A window
+ *   opened with no address (about:blank) has no navigation to report yet: it stays open until
+ *   the page gives it one, which is then its first navigation.
  * - onReceivedError (main frame) reports onLoadEnd and then onError with Android's code and
  *   Chromium's error text, after which the library's JavaScript side reports onLoadEnd again.
  *   The failed address's load start comes first here, as Chromium commits an error page with
@@ -103,7 +105,7 @@ export async function launchAndroidEngine(): Promise<AndroidEngine> {
   // opener's page from ever finishing its load.
   browserSession.on('Target.targetInfoChanged', ({ targetInfo }) => {
     const { targetId, openerId, type, url } = targetInfo as { targetId: string; openerId?: string; type: string; url: string };
-    if (type === 'page' && openerId && url) for (const webView of webViews) void webView.closeNewWindow(targetId, openerId);
+    if (type === 'page' && openerId && url) for (const webView of webViews) void webView.closeNewWindow(targetId, openerId, url);
   });
   return {
     browser,
@@ -213,7 +215,9 @@ export class AndroidWebView implements EngineWebView {
       // onCreateWindow, whose new web view reports its first navigation, a phone link's too.
       // Chromium's headless shell has no popup blocker: a window that no user gesture opened
       // is closed unreported, as Android's web view never creates it.
-      if (userGesture) void this.deliver('onOpenWindow', { targetUrl: url });
+      if (!userGesture) return;
+      if (url === '' || url === 'about:blank') this.blankWindowsOpened += 1;
+      else void this.deliver('onOpenWindow', { targetUrl: url });
     });
     session.on('Page.loadEventFired', () => this.inOrder(() => this.finished()));
     session.on('Network.loadingFailed', ({ type, errorText, canceled, requestId }) => {
@@ -312,9 +316,17 @@ export class AndroidWebView implements EngineWebView {
     return Promise.race([answer, timeout]);
   }
 
-  /** A new window of this web view's page, which the engine opened: it is closed at once. */
-  async closeNewWindow(targetId: string, openerId: string | undefined) {
+  /** Windows a user gesture opened with no address, whose first navigation is still to come. */
+  private blankWindowsOpened = 0;
+  private readonly blankWindows = new Set<string>();
+
+  /** A new window of this web view's page, which the engine opened: it is closed at once, unless it has no address yet. */
+  async closeNewWindow(targetId: string, openerId: string | undefined, url: string) {
     if (openerId !== this.targetId) return false;
+    if (url === 'about:blank') {
+      this.blankWindows.add(targetId);
+      return true;
+    }
     await this.browserSession.send('Target.closeTarget', { targetId }).catch(() => undefined);
     return true;
   }
@@ -329,8 +341,14 @@ export class AndroidWebView implements EngineWebView {
         .then(({ targetInfo }) => (targetInfo as { openerId?: string }).openerId)
         .catch(() => undefined);
       if (opener !== this.targetId) return false;
+      // A window opened with no address is given one: its first navigation, reported as a gesture's.
+      if (this.blankWindows.delete(frameId) && this.blankWindowsOpened > 0) {
+        this.blankWindowsOpened -= 1;
+        void this.deliver('onOpenWindow', { targetUrl: request.url });
+      }
       // A new window's own document: its web view never loads it (see closeNewWindow).
       await this.browserSession.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
+      await this.browserSession.send('Target.closeTarget', { targetId: frameId }).catch(() => undefined);
       return true;
     }
     let load = true;
@@ -477,6 +495,7 @@ export class AndroidWebView implements EngineWebView {
   async close() {
     this.closed = true;
     this.onClose();
+    for (const targetId of this.blankWindows) await this.browserSession.send('Target.closeTarget', { targetId }).catch(() => undefined);
     await this.page.close().catch(() => undefined);
   }
 }

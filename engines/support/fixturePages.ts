@@ -71,6 +71,11 @@ function contentPages(foreign: string, closed: string): Record<string, string> {
       <button id="open-phone" onclick="window.open('tel:+1 555 0100')">call us with window.open</button>
       <button id="open-phone-later" onclick="setTimeout(function () { window.open('tel:+1 555 0100'); }, 0)">call us with window.open, later</button>
       <iframe id="ad" sandbox="allow-scripts allow-popups" src="${foreign}/ad"></iframe>`),
+    // Two ways pages open windows: a link whose click handler sets where it goes, and a window
+    // opened with no address that the page gives one a moment later.
+    '/windows-set-late': page(`
+      <a id="blank-changed" href="/orvane/" target="_blank" onclick="this.href = '/orvane/aboutus.php'">about us, its address set as it is tapped</a>
+      <button id="open-blank" onclick="var w = window.open(); setTimeout(function () { w.location = '/orvane/aboutus.php'; }, 200)">about us, in a window given its address later</button>`),
     '/phone': page(`<a id="call" href="tel:+1 555 0100">call us</a>
       <button id="script-call" onclick="setTimeout(function () { document.getElementById('call').click(); }, 0)">call by script</button>
       <iframe id="own-frame" src="/phone-frame"></iframe>
@@ -104,6 +109,26 @@ function contentPages(foreign: string, closed: string): Record<string, string> {
           video.play();
         }
       </script>`),
+    // Frames and scripts that would move the page to another origin, with and without a tap.
+    '/frame-moves-page': page(`<iframe id="mover" src="${foreign}/moves-top?by-itself"></iframe>`),
+    '/frame-moves-page-on-tap': page(`<iframe id="mover" src="${foreign}/moves-top"></iframe>`),
+    '/moves-itself': page(`<button id="go" onclick="location.href = '${foreign}/landing'">to another site</button>
+      <button id="go-by-redirect" onclick="location.href = '/redirect-to-foreign'">to another site, by a redirect</button>
+      <script>
+        if (location.search === '?by-itself') setTimeout(function () { location.href = '${foreign}/landing'; }, 300);
+        if (location.search === '?by-redirect') setTimeout(function () { location.href = '/redirect-to-foreign'; }, 300);
+      </script>`),
+    // A link whose address puts a long user info, looking like YouTube, before its real host.
+    '/disguised-host': page(`<a id="disguised" href="http://www.youtube.com${'a'.repeat(4000)}@${foreign.replace('http://', '')}/landing">a video?</a>`),
+    // A frame of the content origin reaches the top page's Toaster; a foreign frame cannot.
+    '/frames-reach-toaster': page(`<script>addEventListener('message', function (e) {
+        if (typeof e.data === 'string' && e.data.indexOf('foreign frame: ') === 0) Toaster.postMessage(e.data);
+      });</script>
+      <iframe id="own" src="/calls-parent-toaster"></iframe><iframe id="foreign" src="${foreign}/calls-parent-toaster"></iframe>`),
+    '/calls-parent-toaster': page(`<script>parent.Toaster.postMessage('from my own frame');</script>`, { toaster: false }),
+    // A frame that keeps asking for the number that the page's own link calls.
+    '/phone-ride': page(`<a id="call" href="tel:+1 555 0100">call us</a><iframe id="caller" src="${foreign}/keeps-calling"></iframe>`),
+    '/frame-calls-many': page(`<iframe id="caller" src="${foreign}/calls-many"></iframe>`),
     // Posts itself to YouTube as soon as it loads: a form post, which Android never asks about.
     '/posts-to-youtube': page(`<form id="post" method="post" action="${YOUTUBE}upload"></form>
       <script>addEventListener('load', function () { setTimeout(function () { document.getElementById('post').submit(); }, 50); });</script>`),
@@ -146,17 +171,49 @@ function foreignPages(content: string): Record<string, string> {
       { toaster: false },
     ),
     '/phone-frame': page(`<a id="call" href="tel:+1 555 0100">call from a foreign frame</a>`, { toaster: false }),
+    // Moves the top page: by itself half a second after it loads, or when the user taps in it (an ad).
+    '/moves-top': page(
+      `<button id="move" onclick="top.location.href = location.origin + '/phish'">move the page</button>
+       <script>if (location.search === '?by-itself') setTimeout(function () { top.location.href = location.origin + '/phish'; }, 500);</script>`,
+      { toaster: false },
+    ),
+    '/phish': page('<h1 id="phish">not the channel</h1>', { toaster: false }),
+    '/landing': page('<h1 id="landing">another site</h1>', { toaster: false }),
+    '/calls-parent-toaster': page(
+      `<script>var result; try { parent.Toaster.postMessage('from a foreign frame'); result = 'posted'; } catch (e) { result = e.name; }
+        parent.postMessage('foreign frame: ' + result, '*');</script>`,
+      { toaster: false },
+    ),
+    // The same number as the content page's link, written as a script writes it, every 700 ms.
+    '/keeps-calling': page(
+      `<script>function call() { location.href = 'tel:+1%20555%200100'; } call(); setInterval(call, 700);</script>`,
+      { toaster: false },
+    ),
+    // Twenty phone links at once, and one of a megabyte.
+    '/calls-many': page(
+      `<script>
+        function call(number) {
+          var frame = document.createElement('iframe');
+          frame.src = 'tel:+1555' + number;
+          document.body.appendChild(frame);
+        }
+        for (var i = 0; i < 20; i++) call(1000 + i);
+        call(new Array(1000001).join('0'));
+      </script>`,
+      { toaster: false },
+    ),
   };
 }
 
 /** The stand-in for YouTube's www site, which the closed network cannot reach. */
 export const YOUTUBE_STAND_IN = page('<h1 id="youtube">YouTube stand-in</h1>', { toaster: false });
 
-function server(pages: () => Record<string, string>) {
+function server(pages: () => Record<string, string>, redirects: () => Record<string, string>) {
   return http.createServer((req, res) => {
     const url = req.url ?? '';
-    if (url === '/redirect-to-youtube') {
-      res.writeHead(302, { location: YOUTUBE }).end();
+    const redirect = redirects()[url];
+    if (redirect !== undefined) {
+      res.writeHead(302, { location: redirect }).end();
       return;
     }
     const html = pages()[url.replace(/\?.*$/, '')];
@@ -177,8 +234,11 @@ export async function startFixtureServers(): Promise<FixtureServers> {
   const spare = http.createServer();
   const closed = await listen(spare);
   await new Promise<void>((resolve) => spare.close(() => resolve()));
-  const contentServer = server(() => contentPages(foreign, closed));
-  const foreignServer = server(() => foreignPages(content));
+  const contentServer = server(
+    () => contentPages(foreign, closed),
+    () => ({ '/redirect-to-youtube': YOUTUBE, '/redirect-to-foreign': `${foreign}/landing` }),
+  );
+  const foreignServer = server(() => foreignPages(content), () => ({}));
   content = await listen(contentServer);
   foreign = await listen(foreignServer);
   const stop = (s: http.Server) => new Promise<void>((resolve) => s.close(() => resolve()));

@@ -21,8 +21,11 @@
  *
  * What WebKitGTK's public API does not give, and so this host cannot:
  * - whether a navigation is the top frame's (WKWebView's request has mainDocumentURL, which
- *   the library compares with the URL): every decision is reported with isTopFrame true, so
- *   a frame's navigation reaches the app as the top frame's would, load start included;
+ *   the library compares with the URL): the host finds a frame's load of its element's address
+ *   (and that load's redirects) and names every other navigation the top frame's, so a frame's
+ *   link or script navigation reaches the app as the top frame's would, load start included;
+ *   WebKit's responses say which frame they are for, and a web view whose naming they
+ *   contradict fails as it closes;
  * - which frame sent a message (WKScriptMessage.frameInfo): every message is named as the
  *   top frame's URL;
  * - errors in NSURLErrorDomain: a failed load carries WebKitGTK's own error domain and code.
@@ -121,6 +124,8 @@ export class WebKitWebView implements EngineWebView {
   private failed = false;
   private closed = false;
   private lastUrl = '';
+  /** Navigations the host named for the wrong frame, as WebKit's responses showed. */
+  private readonly misnamed: string[] = [];
 
   constructor(
     private readonly name: string,
@@ -170,19 +175,29 @@ export class WebKitWebView implements EngineWebView {
         return;
       case 'message':
         void this.deliver('onMessage', { ...state, data: message.data });
+        return;
+      case 'frameMisnamed':
+        this.misnamed.push(`${String(message.url)} (the ${message.topFrame ? 'top frame' : 'frame'}'s)`);
     }
   }
 
   private async decide(message: HostEvent, state: Record<string, unknown>) {
-    const { decision, url, navigationType, newWindow } = message as unknown as { decision: number; url: string; navigationType: string; newWindow: boolean };
+    const { decision, url, navigationType, newWindow, topFrame } = message as unknown as {
+      decision: number;
+      url: string;
+      navigationType: string;
+      newWindow: boolean;
+      topFrame: boolean;
+    };
     if (newWindow && this.props.onOpenWindow) {
       await this.send('decide', { decision, allow: false });
       void this.deliver('onOpenWindow', { ...state, targetUrl: url });
       return;
     }
-    const request = { ...state, url, navigationType, isTopFrame: true, hasTargetFrame: true, lockIdentifier: decision };
+    const request = { ...state, url, navigationType, isTopFrame: topFrame, hasTargetFrame: true, lockIdentifier: decision };
     const answer = (await this.deliver('onShouldStartLoadWithRequest', request)) !== false;
-    if (answer) await this.deliver('onLoadStart', { ...state, url, navigationType });
+    // The library reports a load start for the top frame's navigations only.
+    if (answer && topFrame) await this.deliver('onLoadStart', { ...state, url, navigationType });
     await this.send('decide', { decision, allow: answer }).catch(() => undefined);
   }
 
@@ -229,5 +244,6 @@ export class WebKitWebView implements EngineWebView {
     if (this.closed) return;
     this.closed = true;
     await this.send('close', { view: this.name }).catch(() => undefined);
+    if (this.misnamed.length > 0) throw new Error(`the host named navigations for the wrong frame: ${this.misnamed.join(', ')}`);
   }
 }

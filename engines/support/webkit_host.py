@@ -28,6 +28,21 @@ NAVIGATION_TYPES = {
     WebKit2.NavigationType.OTHER: "other",
 }
 
+# Whether a frame element of the top document, or of a same-origin frame in it, loads this address.
+FRAME_PROBE = """(function (url) {
+  function holds(doc) {
+    var frames = doc.querySelectorAll('iframe, frame');
+    for (var i = 0; i < frames.length; i++) {
+      if (frames[i].src === url || (url === 'about:srcdoc' && frames[i].hasAttribute('srcdoc'))) return true;
+      try {
+        if (frames[i].contentDocument && holds(frames[i].contentDocument)) return true;
+      } catch (error) {}
+    }
+    return false;
+  }
+  return holds(document);
+})(%s)"""
+
 views = {}
 # Each view's source URL, and whether it has committed a page yet (see the reload command).
 sources = {}
@@ -98,7 +113,23 @@ def open_view(name, command):
 
     manager.connect("script-message-received::" + MESSAGE_HANDLER, on_message)
 
+    # Which frame a navigation is for (WKNavigationAction's targetFrame): WebKitGTK's API does not
+    # say, so a frame's own load of its address (its element's src, the usual navigation of type
+    # "other" for a frame) is found by looking for a frame element of the top document, or of a
+    # same-origin frame in it, with that address; a redirect goes to the frame whose navigation it
+    # redirects. Every other navigation is named the top frame's. WebKit says which frame a
+    # response is for, and the host checks its naming against that (frameMisnamed).
+    named = {}
+    last_named = [True]
+
     def on_decide(_view, decision, kind):
+        if kind == WebKit2.PolicyDecisionType.RESPONSE:
+            uri = decision.get_request().get_uri()
+            top_frame = decision.is_main_frame_main_resource()
+            if named.pop(uri, top_frame) != top_frame:
+                emit({"event": "frameMisnamed", "view": name, "url": uri, "topFrame": top_frame})
+            decision.use()
+            return True
         if kind not in (WebKit2.PolicyDecisionType.NAVIGATION_ACTION, WebKit2.PolicyDecisionType.NEW_WINDOW_ACTION):
             decision.use()
             return True
@@ -106,19 +137,39 @@ def open_view(name, command):
         next_decision[0] += 1
         key = next_decision[0]
         decisions[key] = decision
-        emit(
-            {
-                "event": "decide",
-                "view": name,
-                "decision": key,
-                "url": action.get_request().get_uri(),
-                "navigationType": NAVIGATION_TYPES.get(action.get_navigation_type(), "other"),
-                "userGesture": action.is_user_gesture(),
-                "redirect": action.is_redirect(),
-                "newWindow": kind == WebKit2.PolicyDecisionType.NEW_WINDOW_ACTION,
-                "state": state(view),
-            }
-        )
+        uri = action.get_request().get_uri()
+        message = {
+            "event": "decide",
+            "view": name,
+            "decision": key,
+            "url": uri,
+            "navigationType": NAVIGATION_TYPES.get(action.get_navigation_type(), "other"),
+            "userGesture": action.is_user_gesture(),
+            "redirect": action.is_redirect(),
+            "newWindow": kind == WebKit2.PolicyDecisionType.NEW_WINDOW_ACTION,
+            "state": state(view),
+        }
+
+        def decided(top_frame):
+            message["topFrame"] = top_frame
+            if not action.is_redirect():
+                last_named[0] = top_frame
+            named[uri] = top_frame
+            emit(message)
+
+        if message["newWindow"] or action.get_navigation_type() != WebKit2.NavigationType.OTHER:
+            decided(True)
+        elif action.is_redirect():
+            decided(last_named[0])
+        else:
+
+            def probed(view_, result):
+                try:
+                    decided(not json.loads(view_.evaluate_javascript_finish(result).to_json(0) or "false"))
+                except GLib.Error:
+                    decided(True)
+
+            view.evaluate_javascript(FRAME_PROBE % json.dumps(uri), -1, None, None, None, probed)
         return True
 
     view.connect("decide-policy", on_decide)

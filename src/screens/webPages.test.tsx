@@ -156,25 +156,27 @@ describe('a blocked page that starts loading anyway', () => {
     return answers;
   }
 
-  it('is blocked by the rule, and where Android loads it all the same it is undone by going back', () => {
+  it('is blocked by the rule, and where Android loads it all the same the page shown before is loaded in its place', () => {
     startApp();
     tapTab('Social media');
     const webView = lastWebView();
+    const pageUrl = pageUrlOf('/orvane/socialmedia.php');
+    fire(webView, 'onLoadStart', { url: pageUrl });
     expect(decide(webView, YOUTUBE)).toEqual([[false, YOUTUBE, 9]]);
     // Android's web view did not wait for the answer: the page commits and reports its start.
     // WebKit, which waits, never reports one; were it to, the load would only be stopped.
     fire(webView, 'onLoadStart', { url: YOUTUBE, canGoBack: true });
     expect(webView.commands.stopLoading).toHaveBeenCalledTimes(1);
     const undone = {
-      android: [1, `Navigation to ${YOUTUBE} went ahead: the web view did not wait for the answer that blocked it; going back`],
-      ios: [0, `Navigation to ${YOUTUBE} went ahead; asked the web view to stop it`],
+      android: [[`window.location.replace(${JSON.stringify(pageUrl)}); true;`], `Navigation to ${YOUTUBE} went ahead: the web view did not wait for the answer that blocked it; loading ${pageUrl} in its place`],
+      ios: [[], `Navigation to ${YOUTUBE} went ahead; asked the web view to stop it`],
     }[Platform.OS as 'android' | 'ios'];
-    expect(webView.commands.goBack).toHaveBeenCalledTimes(undone[0] as number);
+    expect(webView.commands.injectJavaScript.mock.calls.map(([script]) => script)).toEqual(undone[0]);
     expect(loggedLines().slice(-3)).toEqual([`blocking navigation to ${YOUTUBE}`, `Page started loading: ${YOUTUBE}`, undone[1]]);
   });
 
   if (Platform.OS === 'android') {
-    it('with no history, is undone by a fresh web view; when the page URL leads there again, the page shows none', () => {
+    it('with no page shown before, is undone by a fresh web view; when the page URL leads there again, the page shows none', () => {
       startApp();
       tapTab('Privacy');
       const first = lastWebView();

@@ -6,12 +6,14 @@
  */
 import { originOf } from '../address/webAddress';
 import { loggedUrl } from './logTexts';
-import { PLAYBACK_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './toaster';
+import { CLICK_CHANNEL, PLAYBACK_CHANNEL, PRESS_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './toaster';
 
 export type MessageVerdict =
   | { kind: 'message'; text: string }
   | { kind: 'playback'; playing: boolean }
-  | { kind: 'tap'; url: string };
+  | { kind: 'tap'; url: string }
+  | { kind: 'press' }
+  | { kind: 'click' };
 
 const isFrom = (sender: string, contentOrigin: string) => sender === contentOrigin || originOf(sender) === contentOrigin;
 
@@ -35,6 +37,8 @@ function readEnvelope(envelope: unknown, withSecret: boolean): MessageVerdict | 
   if (record.channel === TAP_CHANNEL && typeof record.url === 'string' && hasExactly(record, ['channel', 'url', ...extra])) {
     return { kind: 'tap', url: record.url };
   }
+  if (record.channel === PRESS_CHANNEL && hasExactly(record, ['channel', ...extra])) return { kind: 'press' };
+  if (record.channel === CLICK_CHANNEL && hasExactly(record, ['channel', ...extra])) return { kind: 'click' };
   return null;
 }
 
@@ -68,32 +72,43 @@ export function bridgeMessageJudge(contentOrigin: string, secret: string) {
 const CHANNEL_NAMES: Record<string, string> = {
   [PLAYBACK_CHANNEL]: 'a playback report',
   [TAP_CHANNEL]: 'a tap report',
+  [PRESS_CHANNEL]: 'a press report',
+  [CLICK_CHANNEL]: 'a click report',
 };
 const droppedText = (reason: string, channel: unknown = TOASTER_CHANNEL) =>
   `Dropped ${(typeof channel === 'string' && CHANNEL_NAMES[channel]) || `a ${TOASTER_CHANNEL} message`}: ${reason}`;
 
-/** Senders whose kinds of drop are kept made; past that many the cache starts afresh. */
+/**
+ * Why a message was dropped, as the log counts drops: from a sender on another origin, or from
+ * the content origin with no text, no secret, another secret, or this web view's secret in an
+ * envelope the app's script does not write; a browser frame's, malformed. Every sender on another origin is counted under one
+ * reason, so that however many there are, each reason keeps its own count.
+ */
+export type DropReason = 'another origin' | 'not text' | 'no secret' | 'another secret' | 'this secret' | 'malformed';
+
+/** Senders whose origin is kept judged; past that many the cache starts afresh. */
 const SENDERS_KEPT = 64;
 
 /**
- * What kind of drop a bridge message is, for the rate-limited log's count: its sender, and
- * whether it begins as an envelope with this web view's secret, with another, or with none. As
- * cheap as the judge's first check: no parsing, and each sender's kinds made once, so a flood
- * costs little more than the count; the exact reason is worked out only for a line the log
- * writes (droppedBridgeMessageText).
+ * Why a bridge message was dropped, for the rate-limited log's count. As cheap as the judge's
+ * first check: no parsing, and each sender's origin judged once, kept by the sender's address as
+ * the log cuts it (a page can name its frames with addresses of a megabyte); the exact reason is
+ * worked out only for a line the log writes (droppedBridgeMessageText).
  */
-export function droppedBridgeMessageKinds(secret: string) {
+export function droppedBridgeMessageReason(contentOrigin: string, secret: string) {
   const head = `{"secret":"${secret}",`;
-  const made = new Map<string, Record<string, string>>();
-  return (sender: string, data: unknown): string => {
-    const start = typeof data !== 'string' ? 'not text' : data.startsWith(head) ? 'this secret' : data.startsWith('{"secret":') ? 'another secret' : 'no secret';
-    let kinds = made.get(sender);
-    if (kinds === undefined) {
-      if (made.size >= SENDERS_KEPT) made.clear();
-      kinds = {};
-      made.set(sender, kinds);
+  const onContentOrigin = new Map<string, boolean>();
+  return (sender: string, data: unknown): DropReason => {
+    const key = loggedUrl(sender);
+    let own = onContentOrigin.get(key);
+    if (own === undefined) {
+      if (onContentOrigin.size >= SENDERS_KEPT) onContentOrigin.clear();
+      own = isFrom(sender, contentOrigin);
+      onContentOrigin.set(key, own);
     }
-    return (kinds[start] ??= `${sender} ${start}`);
+    if (!own) return 'another origin';
+    if (typeof data !== 'string') return 'not text';
+    return data.startsWith(head) ? 'this secret' : data.startsWith('{"secret":') ? 'another secret' : 'no secret';
   };
 }
 
@@ -120,6 +135,10 @@ export function droppedBridgeMessageText(sender: string, data: unknown, contentO
 export function judgeFrameMessage(sender: string, data: unknown, contentOrigin: string): MessageVerdict | null {
   return isFrom(sender, contentOrigin) ? readEnvelope(data, false) : null;
 }
+
+/** Why judgeFrameMessage dropped a frame's message, as the log counts drops. */
+export const droppedFrameMessageReason = (sender: string, contentOrigin: string): DropReason =>
+  isFrom(sender, contentOrigin) ? 'malformed' : 'another origin';
 
 /** The log line for a frame's message that judgeFrameMessage dropped. */
 export function droppedFrameMessageText(sender: string, contentOrigin: string): string {

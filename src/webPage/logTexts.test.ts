@@ -60,4 +60,31 @@ describe('web view log texts', () => {
     for (const line of [pageStartedText(url), pageFinishedText(url), notOpeningText(url, 'why')]) expect(line).toContain(logged);
     expect(pageStartedText(url).length).toBeLessThan(MAX_LOGGED_URL + 100);
   });
+
+  // An address of more than MAX_LOGGED_URL characters whose first MAX_LOGGED_URL end in `inside`, followed by `outside`.
+  const ending = (inside: string, outside: string) => {
+    const head = 'https://content.example/?';
+    return head + 'q'.repeat(MAX_LOGGED_URL - head.length - inside.length) + inside + outside;
+  };
+  const many = (text: string) => text.repeat(MAX_LOGGED_URL);
+  it.each([
+    // A long user info puts what looks like a host first: the real host stays in the line.
+    ['a user info that hides the host', `https://www.youtube.com${'a'.repeat(4000)}@evil.example/phish`, '…@evil.example/phish (', 'https://www.youtube.comaaa'],
+    ['a long user info and a long path, with a port', `https://${many('u')}@host.example:8443/${many('p')}`, 'https://…@host.example:8443/ppp', '… ('],
+    ['a host longer than the line, cut from its start', `https://${many('h')}.example/`, `https://${'h'.repeat(MAX_LOGGED_URL - 8)}… (`, ''],
+    ['a percent-escape cut after its "%"', ending('%', '41'), 'q… (3 more', ''],
+    ['a percent-escape cut after its first digit', ending('%4', '1'), 'q… (3 more', ''],
+    ['a surrogate pair across the cut', ending('\ud83d', '\ude00'), 'q… (2 more', ''],
+    ['an address with no host', `tel:+1555${'0'.repeat(MAX_LOGGED_URL)}`, 'tel:+1555000', '… ('],
+  ])('keeps what matters of %s', (_, url, shows, alsoShows) => {
+    const logged = loggedUrl(url);
+    expect(logged).toContain(shows);
+    expect(logged).toContain(alsoShows);
+    expect(logged.length).toBeLessThan(MAX_LOGGED_URL + 50);
+    const kept = logged.replace(/… \(\d+ more characters not logged\)$/, '');
+    expect(() => decodeURIComponent(kept)).not.toThrow();
+    // What was left out adds up: the characters shown, less the cut marks, and those counted.
+    const count = Number(/\((\d+) more characters not logged\)$/.exec(logged)![1]);
+    expect(logged.replace(/ \(\d+ more characters not logged\)$/, '').replace(/…/g, '').length + count).toBe(url.length);
+  });
 });

@@ -168,16 +168,21 @@ describe('a flood of forged messages', () => {
     expect(page.showMessage.mock.calls).toEqual([['mine']]);
   });
 
-  it.each(['android', 'webkit'] as const)("%s: the second's merged line names a rare reason among the noise", (kind) => {
-    const { config } = setUpPage(kind);
-    const sender = kind === 'android' ? ORIGIN : PAGE_URL;
-    const noise = () => call(config, 'onMessage', { url: 'https://ads.example', data: 'noise' });
-    for (let i = 0; i < 1000; i++) noise();
-    call(config, 'onMessage', { url: sender, data: JSON.stringify({ secret: 'f'.repeat(32), channel: 'Toaster', message: 'hi' }) });
-    for (let i = 0; i < 1000; i++) noise();
-    jest.advanceTimersByTime(1000);
-    const merged = loggedLines().at(-1)!;
-    expect(merged).toMatch(/^Not logged: 2000 more lines in the last second, by kind; 1999, the last: Dropped a Toaster message: it came from https:\/\/ads\.example; 1, the last: Dropped a Toaster message: its secret is not this web view's$/);
+  // Noise from one sender, or from as many senders as the log tells kinds apart and more.
+  describe.each([1, 20])('from %d noise senders', (senders) => {
+    it.each(['android', 'webkit'] as const)("%s: the second's merged line names a rare reason among the noise", (kind) => {
+      const { config } = setUpPage(kind);
+      const sender = kind === 'android' ? ORIGIN : PAGE_URL;
+      const noise = (i: number) => call(config, 'onMessage', { url: `https://ads${i % senders}.example`, data: 'noise' });
+      for (let i = 0; i < 1000; i++) noise(i);
+      call(config, 'onMessage', { url: sender, data: JSON.stringify({ channel: 'Toaster', message: 'hi' }) });
+      for (let i = 1000; i < 2000; i++) noise(i);
+      jest.advanceTimersByTime(1000);
+      const merged = loggedLines().at(-1)!;
+      expect(merged).toMatch(
+        new RegExp(`^Not logged: 2000 more lines in the last second, by kind; 1999, the last: Dropped a Toaster message: it came from https://ads${1999 % senders}\\.example; 1, the last: Dropped a Toaster message: it carries no secret$`),
+      );
+    });
   });
 });
 

@@ -3,9 +3,11 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { originOf } from '../address/webAddress';
 import {
   bridgeMessageJudge,
-  droppedBridgeMessageKinds,
+  droppedBridgeMessageReason,
   droppedBridgeMessageText,
+  droppedFrameMessageReason,
   droppedFrameMessageText,
+  type DropReason,
   judgeFrameMessage,
   type MessageVerdict,
 } from './bridgeMessages';
@@ -22,6 +24,10 @@ export interface MessageRoutes {
   playbackChanged(playing: boolean): void;
   /** The script's report of a tap in the top frame that asked for an address: a phone link or a new window. */
   tapReported(url: string): void;
+  /** The script's report that the user starts a tap in the top frame. */
+  pressReported(): void;
+  /** The script's report of a tap's click in the top frame, before the page's handlers for it. */
+  clickReported(): void;
 }
 
 /**
@@ -44,14 +50,23 @@ const runsScript = (kind: WebViewKind) => kind !== 'other';
  */
 export function createPageMessages(kind: WebViewKind, contentOrigin: string, routes: MessageRoutes) {
   // Anyone can send messages as fast as they like; the lines for dropped ones are rate-limited,
-  // and counted by their kind (from whom, and why), so that a rare reason is never hidden.
-  const logDropped = createRateLimitedLog();
+  // and counted by why they were dropped, so that a rare reason is never hidden.
+  const logDropped = createRateLimitedLog<DropReason>();
 
   const route = (verdict: MessageVerdict | null) => {
     if (verdict === null) return;
-    if (verdict.kind === 'message') routes.showMessage(verdict.text);
-    else if (verdict.kind === 'playback') routes.playbackChanged(verdict.playing);
-    else routes.tapReported(verdict.url);
+    switch (verdict.kind) {
+      case 'message':
+        return routes.showMessage(verdict.text);
+      case 'playback':
+        return routes.playbackChanged(verdict.playing);
+      case 'tap':
+        return routes.tapReported(verdict.url);
+      case 'press':
+        return routes.pressReported();
+      case 'click':
+        return routes.clickReported();
+    }
   };
 
   // The browser's frame has no secret: the frame a message comes from is checked there instead.
@@ -59,7 +74,7 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
     const verdict = judgeFrameMessage(sender, data, contentOrigin);
     if (verdict === null) {
       const text = droppedFrameMessageText(sender, contentOrigin);
-      logDropped(() => text, text);
+      logDropped(() => text, droppedFrameMessageReason(sender, contentOrigin));
     }
     return verdict;
   };
@@ -78,13 +93,13 @@ export function createPageMessages(kind: WebViewKind, contentOrigin: string, rou
       }
       const secret = newSecret();
       const judge = bridgeMessageJudge(contentOrigin, secret);
-      const kindOf = droppedBridgeMessageKinds(secret);
+      const reasonOf = droppedBridgeMessageReason(contentOrigin, secret);
       return {
         script: toasterScript(secret, contentOrigin),
         onMessage: ({ nativeEvent: { url, data } }) => {
           const verdict = judge(url, data);
           // Why it was dropped is worked out only for the lines the log writes.
-          if (verdict === null) logDropped(() => droppedBridgeMessageText(url, data, contentOrigin, secret), kindOf(url, data));
+          if (verdict === null) logDropped(() => droppedBridgeMessageText(url, data, contentOrigin, secret), reasonOf(url, data));
           route(verdict);
         },
       };

@@ -2,10 +2,12 @@ import { Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../debugLog';
-import { givingUpText, GOING_BACK, loadingAgainText, loggedUrl, notOpeningText, unpreventedText } from './logTexts';
+import { givingUpText, loadingAgainText, loadingInItsPlaceText, loggedUrl, notOpeningText, unpreventedText } from './logTexts';
 import { destinationOf, judgeNavigation } from './navigationRule';
-import { createTapGate, webKitTapRefusal } from './phoneLinks';
+import { webKitTapRefusal } from './phoneLinks';
 import { createRateLimitedLog } from './rateLimitedLog';
+import { createTapGate } from './tapGate';
+import { createTopPageGate } from './topPageGate';
 import { createUndoBudget } from './undoBudget';
 import type { WebViewCommands } from './webPageTypes';
 import type { WebViewKind } from './webViewKind';
@@ -21,11 +23,18 @@ import type { WebViewKind } from './webViewKind';
  *   which it would load without asking, are off.
  * - Android's web view asks only for GET navigations that a page starts, waits 250 ms for the
  *   answer, and reports a load start once the page has committed. So a blocked page that
- *   loaded anyway is undone (back in history, else a fresh web view), only so often within a
- *   short time (undoBudget.ts); then the page shows no web view.
- * - Phone links and new windows open only from a tap in the top frame (phoneLinks.ts): on WebKit
- *   as its request says, elsewhere as the app's script reports; a frame, or a script without a
- *   tap, could otherwise move the whole page.
+ *   loaded anyway is undone: the page shown before is loaded in its place (replacing its
+ *   history entry, so that no step forward leads there again without the app), else a fresh
+ *   web view, only so often within a short time (undoBudget.ts); then the page shows no web
+ *   view.
+ * - Phone links and new windows open only from a tap in the top frame (phoneLinks.ts,
+ *   tapGate.ts): on WebKit as its request says, elsewhere as the app's script reports; a frame,
+ *   or a script without a tap, could otherwise move the whole page.
+ * - Nor does a script move the top page to another origin without a tap (topPageGate.ts). On
+ *   WebKit that is a top-frame navigation of type "other"; Android's requests say neither, so
+ *   there it is every one it asks about. A tap there is the script's report of a press, which
+ *   reaches the app ahead of the request its click starts; on WebKit, the report of the click,
+ *   which a scroll's touch does not bring.
  *
  * Pages can ask for as many addresses as they like: the navigation lines are rate-limited per
  * page (a few a second at once, then one line at the second's end that counts each kind), and
@@ -47,9 +56,22 @@ export interface PageNavigation {
    */
   openWindow(targetUrl: string): void;
   /** A load started, as the web view reports it: a blocked page that went ahead is stopped or undone. */
-  loadStarted(url: string, canGoBack: boolean): void;
+  loadStarted(url: string): void;
+  /** A load of the top frame ended, as the web view reports it. */
+  loadEnded(): void;
+  /**
+   * A document of the top frame reported itself (the app's script sends a playback report first
+   * thing): its page has committed, which is all WebKit's events say of it.
+   */
+  documentReported(): void;
+  /** The page loads its URL again: the app's reload, or a fresh web view. */
+  pageLoadsAgain(how: { freshWebView: boolean }): void;
   /** The app's script in the top frame reports a tap that asked for `url`: a phone link or a new window. */
   tapReported(url: string): void;
+  /** The app's script in the top frame reports that the user starts a tap. */
+  pressReported(): void;
+  /** The app's script in the top frame reports a tap's click, before the page's handlers for it run. */
+  clickReported(): void;
 }
 
 /**
@@ -76,6 +98,26 @@ const openInPhoneApp = (url: string) => {
 
 export const NO_TAP_FOR_WINDOW = 'no tap in the top frame asked for a new window (a frame inside the page, or a script without a tap, did)';
 
+/** The page shown before, loaded in place of a blocked one: its history entry is replaced, not left ahead. */
+const replaceWith = (url: string) => `window.location.replace(${JSON.stringify(url)}); true;`;
+
+/**
+ * Whether a request is a navigation of the top frame that a script may have started: WebKit
+ * names the top frame's and what started it; Android's requests for the web view are all the
+ * top frame's (it never asks about a frame's own http(s) loads) and say nothing of what started
+ * them; the browser's frame asks only for the page URL.
+ */
+function mayMoveTopPage(kind: WebViewKind, { isTopFrame, navigationType }: ShouldStartLoadRequest): boolean {
+  switch (kind) {
+    case 'webkit':
+      return isTopFrame === true && navigationType === 'other';
+    case 'android':
+      return true;
+    case 'other':
+      return false;
+  }
+}
+
 /** What the navigation needs of the page's web views. */
 export interface NavigationHost {
   /** The shown web view's commands, once it is there. */
@@ -93,7 +135,7 @@ export function createPageNavigation(
   page: NavigationHost,
 ): PageNavigation {
   // Any page can ask for addresses as fast as it likes.
-  const logNavigation = createRateLimitedLog({ atOnce: NAVIGATION_LINES_AT_ONCE });
+  const logNavigation = createRateLimitedLog<'allowing' | 'blocking' | 'not opening' | 'elsewhere'>({ atOnce: NAVIGATION_LINES_AT_ONCE });
   const refusePhoneLink = (url: string, reason: string) => logNavigation(() => notOpeningText(url, reason), 'not opening');
 
   /**
@@ -116,12 +158,19 @@ export function createPageNavigation(
     }
   };
 
+  // The user's taps in the top frame, as its script reports them.
+  let pressedAt = -Infinity;
+  const topPage = createTopPageGate(pageUrl);
   // Phone links: opened only for a tap on a link in the top frame.
-  const tapGate = createTapGate(openInPhoneApp, refusePhoneLink);
+  const tapGate = createTapGate(openInPhoneApp, refusePhoneLink, () => pressedAt);
   // New windows: likewise, in the page's own web view.
   const windowGate = createTapGate(
-    (url) => page.webView()?.injectJavaScript(openInPlace(url)),
+    (url) => {
+      topPage.loadsItself(url);
+      page.webView()?.injectJavaScript(openInPlace(url));
+    },
     (url) => logNavigation(() => notOpeningText(url, NO_TAP_FOR_WINDOW), 'not opening'),
+    () => pressedAt,
   );
   const phoneLinkAskedFor = (request: ShouldStartLoadRequest) => (url: string) => {
     if (kind !== 'webkit') return tapGate.requested(url);
@@ -141,23 +190,22 @@ export function createPageNavigation(
   const undoBudget = createUndoBudget();
 
   /** A blocked page that Android's web view loaded anyway, committed and on screen. */
-  const undoCommitted = (url: string, canGoBack: boolean, answeredTooLate: boolean) => {
+  const undoCommitted = (url: string, answeredTooLate: boolean) => {
     const cause = answeredTooLate ? 'answer too late' : 'never asked';
     const webView = page.webView();
     webView?.stopLoading();
-    const undo = undoBudget.next(Date.now(), canGoBack);
-    switch (undo.kind) {
-      case 'go back':
-        debugLog(unpreventedText(url, cause, GOING_BACK));
-        webView?.goBack();
-        return;
-      case 'load again':
-        debugLog(unpreventedText(url, cause, loadingAgainText(pageUrl)));
-        page.freshWebView();
-        return;
-      case 'give up':
-        debugLog(unpreventedText(url, cause, givingUpText(pageUrl, undo.because)));
-        page.removeWebView();
+    const before = topPage.shownPage();
+    const undo = undoBudget.next(Date.now(), before !== null);
+    if (undo.kind === 'put back' && before !== null) {
+      debugLog(unpreventedText(url, cause, loadingInItsPlaceText(before)));
+      topPage.loadsItself(before);
+      webView?.injectJavaScript(replaceWith(before));
+    } else if (undo.kind === 'give up') {
+      debugLog(unpreventedText(url, cause, givingUpText(pageUrl, undo.because)));
+      page.removeWebView();
+    } else {
+      debugLog(unpreventedText(url, cause, loadingAgainText(pageUrl)));
+      page.freshWebView();
     }
   };
 
@@ -171,21 +219,43 @@ export function createPageNavigation(
     shouldStartLoad(request) {
       const opening = open(request.url, phoneLinkAskedFor(request));
       if (opening === 'blocked') keepBlockedAnswer(request.url);
-      return opening === 'web view';
+      if (opening !== 'web view') return false;
+      const refusal = mayMoveTopPage(kind, request) ? topPage.judge(request.url, Date.now()) : null;
+      if (refusal !== null) logNavigation(() => notOpeningText(request.url, refusal), 'not opening');
+      return refusal === null;
     },
     openWindow(targetUrl) {
-      if (open(targetUrl, tapGate.requested) === 'web view') windowGate.requested(targetUrl);
+      if (open(targetUrl, tapGate.requested) !== 'web view') return;
+      // A window opened during a tap with no address yet loads nothing; its address may follow.
+      if (targetUrl !== 'about:blank') windowGate.requested(targetUrl);
+      else if (!windowGate.awaitsAnyAddress()) logNavigation(() => notOpeningText(targetUrl, NO_TAP_FOR_WINDOW), 'not opening');
     },
-    loadStarted(url, canGoBack) {
+    loadStarted(url) {
       const answeredTooLate = blockedAnswers.has(url);
       blockedAnswers.clear();
-      if (judgeNavigation(url).allowed) return;
-      if (kind === 'android') undoCommitted(url, canGoBack, answeredTooLate);
+      // Android reports a load start once the page has committed; WebKit as it allows it.
+      if (kind === 'android') topPage.settled();
+      if (judgeNavigation(url).allowed) topPage.shows(url);
+      else if (kind === 'android') undoCommitted(url, answeredTooLate);
       else stopProvisional(url);
     },
+    loadEnded: topPage.settled,
+    documentReported: topPage.settled,
+    pageLoadsAgain: topPage.loadsPageAgain,
     tapReported(url) {
+      if (url === 'about:blank') {
+        windowGate.tappedForAnyAddress();
+        return;
+      }
       tapGate.tapped(url);
       windowGate.tapped(url);
+    },
+    pressReported() {
+      pressedAt = Date.now();
+      if (kind === 'android') topPage.tapped(pressedAt);
+    },
+    clickReported() {
+      if (kind === 'webkit') topPage.tapped(Date.now());
     },
   };
 }

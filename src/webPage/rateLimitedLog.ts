@@ -35,8 +35,14 @@ export function notLoggedText(heldBack: readonly { kind: string; count: number; 
  * their number and the last of them (or is that line itself, where only one was held back). So
  * a rare kind among a flood of another is still named. A line's text is made only when it is
  * written, so a flood costs little more than the count.
+ *
+ * Kinds are reasons, a few fixed ones (`Kind`), never who caused the line: a flood from ever
+ * new senders would otherwise push a rare reason into the count of other kinds.
  */
-export function createRateLimitedLog({ write = debugLog, atOnce = 1 }: { write?: (text: string) => void; atOnce?: number } = {}) {
+export function createRateLimitedLog<Kind extends string = string>({
+  write = debugLog,
+  atOnce = 1,
+}: { write?: (text: string) => void; atOnce?: number } = {}) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let written = 0;
   const heldBack = new Map<string, HeldBack>();
@@ -55,7 +61,7 @@ export function createRateLimitedLog({ write = debugLog, atOnce = 1 }: { write?:
   };
 
   /** Logs `line`, which is of the given kind; lines of one kind are counted together. */
-  return (line: () => string, kind = '') => {
+  return (line: () => string, kind: Kind | '' = '') => {
     if (timer === null) timer = setTimeout(endOfSecond, LOG_INTERVAL_MS);
     if (written < atOnce) {
       written += 1;

@@ -47,6 +47,7 @@ export function setUpWebPage(
 
   // A fresh web view has no video playing in it yet.
   const freshWebView = () => {
+    navigation.pageLoadsAgain({ freshWebView: true });
     page.playbackChanged(false);
     commands = null;
     generation += 1;
@@ -62,6 +63,7 @@ export function setUpWebPage(
   const navigation = createPageNavigation(pageUrl, kind, { webView: () => commands, freshWebView, removeWebView });
   const reloads = createReloadPolicy({
     reload: () => {
+      navigation.pageLoadsAgain({ freshWebView: false });
       commands?.reload();
       return commands !== null;
     },
@@ -71,8 +73,14 @@ export function setUpWebPage(
   const playback = backgroundPlayback(kind);
   const messages = createPageMessages(kind, contentOrigin, {
     showMessage: page.showMessage,
-    playbackChanged: page.playbackChanged,
+    // Each document of the top frame reports its playback first thing: it has committed.
+    playbackChanged: (playing) => {
+      navigation.documentReported();
+      page.playbackChanged(playing);
+    },
     tapReported: navigation.tapReported,
+    pressReported: navigation.pressReported,
+    clickReported: navigation.clickReported,
   });
 
   // Android's render process gone, WebKit's content process terminated: either leaves a dead
@@ -90,10 +98,10 @@ export function setUpWebPage(
     ...kindSettings(kind),
     onShouldStartLoadWithRequest: open.decision(navigation.shouldStartLoad),
     onOpenWindow: open.event(({ nativeEvent: { targetUrl } }) => navigation.openWindow(targetUrl)),
-    onLoadStart: open.event(({ nativeEvent: { url, canGoBack } }) => {
+    onLoadStart: open.event(({ nativeEvent: { url } }) => {
       loadEventLog.started(url);
       messages.pageStarted(url);
-      navigation.loadStarted(url, canGoBack === true);
+      navigation.loadStarted(url);
       reloads.loadStarted(url);
     }),
     onLoadProgress: open.event(loadEventLog.progress),
@@ -101,6 +109,7 @@ export function setUpWebPage(
       page.rebuild();
       loadEventLog.finished(url);
       reloads.loadFinished();
+      navigation.loadEnded();
     }),
     onError: open.event((event) => {
       loadEventLog.error(event);

@@ -16,9 +16,15 @@ export const PLAYBACK_CHANNEL = 'playback';
 
 /**
  * The third: the user tapped, in the top frame, a link to the phone's dialler, messages or mail,
- * or a link or button that opens a new window.
+ * or a link or button that opens a new window; the report names its address.
  */
 export const TAP_CHANNEL = 'tap';
+
+/** The user starts a tap in the top frame: a finger or a button goes down, or Enter or Space. */
+export const PRESS_CHANNEL = 'press';
+
+/** The browser dispatched a tap's click in the top frame, reported before the page's own handlers run. */
+export const CLICK_CHANNEL = 'click';
 
 /**
  * The script that the phone apps inject into their web views' main frames. It defines
@@ -47,14 +53,18 @@ export const TAP_CHANNEL = 'tap';
  * phase, and through a look at the document when the script runs; each video found is then
  * watched directly, so one taken out of the document still reports its pause.
  *
- * Taps: a click that the browser itself dispatched (`isTrusted`: a tap, a mouse click or the
- * keyboard, never a script's `click()`) on a link to tel:, sms: or mailto: in this document, or
- * on a link that opens a window (a `target` other than this frame), is reported with the link's
- * address; so is the address of a `window.open` that this document's scripts call while such a
- * click is being handled (until the click's task is over). That is how the app tells a tapped
- * phone link or window from one a script or a frame asked for: neither kind of web view says
- * which frame asks for a window, or whether a tap started it. The listener sits on the window
- * in the capture phase, so the page's own handlers cannot keep it from hearing the click.
+ * Taps, as the browser itself dispatches them (`isTrusted`: a tap, a mouse click or the
+ * keyboard, never a script's event or `click()`), in three reports: the press that starts one
+ * (a pointer going down, Enter or Space), the click, before the page's own handlers for it run,
+ * and the address the tap asked for: a link to tel:, sms: or mailto: in this document, or a link
+ * that opens a window (a `target` other than this frame), read once the click has run (the
+ * page's handlers may change where it goes), and the address of a `window.open` that this
+ * document's scripts call while the click is being handled (until the click's task is over;
+ * about:blank for a window opened with none, which the page may give one a moment later). That
+ * is how the app tells a tapped phone link, window or page of another origin from one a script
+ * or a frame asked for: neither kind of web view says which frame asks for a window, or whether
+ * a tap started a navigation. The listeners sit on the window in the capture phase, so the
+ * page's own handlers cannot keep them from hearing the tap.
  */
 export function toasterScript(secret: string, contentOrigin: string): string {
   return `(function () {
@@ -124,24 +134,39 @@ export function toasterScript(secret: string, contentOrigin: string): string {
     var reportTap = function (url) {
       send('"channel":"${TAP_CHANNEL}","url":' + stringify(url));
     };
+    var reportPress = function (event) {
+      if (event.isTrusted && (event.type === 'pointerdown' || event.key === 'Enter' || event.key === ' ')) send('"channel":"${PRESS_CHANNEL}"');
+    };
+    window.addEventListener('pointerdown', reportPress, true);
+    window.addEventListener('keydown', reportPress, true);
+    // The address a tapped link asks for, as it stands once its click has run.
+    var askedBy = function (link) {
+      var href = link.href;
+      var target = link.target;
+      var opensWindow = typeof target === 'string' && target !== '' && target !== '_self' && target !== '_top' && target !== '_parent';
+      return typeof href === 'string' && (opensWindow || apply(test, phoneLink, [href])) ? href : null;
+    };
     var later = window.setTimeout;
     var inTap = false;
     window.addEventListener(
       'click',
       function (event) {
         if (!event.isTrusted) return;
+        send('"channel":"${CLICK_CHANNEL}"');
         // The page's own handlers for this click run next; a window they open is the tap's.
         inTap = true;
-        apply(later, window, [function () { inTap = false; }, 0]);
-        for (var node = event.target; node; node = node.parentNode) {
-          if (node.nodeName === 'A' || node.nodeName === 'AREA') {
-            var href = node.href;
-            var target = node.target;
-            var opensWindow = typeof target === 'string' && target !== '' && target !== '_self' && target !== '_top' && target !== '_parent';
-            if (typeof href === 'string' && (opensWindow || apply(test, phoneLink, [href]))) reportTap(href);
-            return;
-          }
+        var link = null;
+        for (var node = event.target; node && link === null; node = node.parentNode) {
+          if (node.nodeName === 'A' || node.nodeName === 'AREA') link = node;
         }
+        apply(later, window, [
+          function () {
+            inTap = false;
+            var asked = link && askedBy(link);
+            if (asked) reportTap(asked);
+          },
+          0,
+        ]);
       },
       true,
     );
@@ -151,7 +176,7 @@ export function toasterScript(secret: string, contentOrigin: string): string {
     if (typeof open === 'function') {
       window.open = function (url) {
         if (inTap) {
-          var asked = url === undefined ? '' : toText(url);
+          var asked = url === undefined || toText(url) === '' ? 'about:blank' : toText(url);
           try {
             asked = new Address(asked, document.baseURI).href;
           } catch (error) {}

@@ -1,22 +1,22 @@
 import { createUndoBudget, MAX_UNDOS_IN_WINDOW, UNDO_WINDOW_MS, type Undo } from './undoBudget';
 
-const GO_BACK: Undo = { kind: 'go back' };
+const PUT_BACK: Undo = { kind: 'put back' };
 const LOAD_AGAIN: Undo = { kind: 'load again' };
 
-/** Each step: when (ms), with history or not; the budget's answers in order. */
-const answers = (steps: [at: number, canGoBack: boolean][]) => {
+/** Each step: when (ms), with a page shown before or not; the budget's answers in order. */
+const answers = (steps: [at: number, pageBefore: boolean][]) => {
   const budget = createUndoBudget();
-  return steps.map(([at, canGoBack]) => budget.next(at, canGoBack));
+  return steps.map(([at, pageBefore]) => budget.next(at, pageBefore));
 };
 
 describe('the undo budget of a page', () => {
   it.each([
-    ['three go-backs in quick succession, then gives up', [[0, true], [100, true], [200, true], [300, true]], [GO_BACK, GO_BACK, GO_BACK, { kind: 'give up', because: 'too many' }]],
-    ['the fourth just inside the window gives up', [[0, true], [1, true], [2, true], [UNDO_WINDOW_MS - 1, true]], [GO_BACK, GO_BACK, GO_BACK, { kind: 'give up', because: 'too many' }]],
-    ['once the first has left the window, undoes again', [[0, true], [1, true], [2, true], [UNDO_WINDOW_MS, true]], [GO_BACK, GO_BACK, GO_BACK, GO_BACK]],
+    ['three put back in quick succession, then gives up', [[0, true], [100, true], [200, true], [300, true]], [PUT_BACK, PUT_BACK, PUT_BACK, { kind: 'give up', because: 'too many' }]],
+    ['the fourth just inside the window gives up', [[0, true], [1, true], [2, true], [UNDO_WINDOW_MS - 1, true]], [PUT_BACK, PUT_BACK, PUT_BACK, { kind: 'give up', because: 'too many' }]],
+    ['once the first has left the window, undoes again', [[0, true], [1, true], [2, true], [UNDO_WINDOW_MS, true]], [PUT_BACK, PUT_BACK, PUT_BACK, PUT_BACK]],
     ['one fresh load, then a second one so soon gives up', [[0, false], [500, false]], [LOAD_AGAIN, { kind: 'give up', because: 'loaded again' }]],
     ['a fresh load long after the last one is made again', [[0, false], [UNDO_WINDOW_MS, false], [3 * UNDO_WINDOW_MS, false]], [LOAD_AGAIN, LOAD_AGAIN, LOAD_AGAIN]],
-    ['going back after a fresh load still can', [[0, false], [10, true], [20, true]], [LOAD_AGAIN, GO_BACK, GO_BACK]],
+    ['putting back after a fresh load still can', [[0, false], [10, true], [20, true]], [LOAD_AGAIN, PUT_BACK, PUT_BACK]],
   ] as [string, [number, boolean][], Undo[]][])('%s', (_, steps, expected) => {
     expect(answers(steps)).toEqual(expected);
   });

@@ -12,21 +12,22 @@ export const MAX_UNDOS_IN_WINDOW = 3;
  */
 export const MAX_LOADS_AGAIN_IN_WINDOW = 1;
 
-export type Undo = { kind: 'go back' } | { kind: 'load again' } | { kind: 'give up'; because: 'too many' | 'loaded again' };
+/** Putting the page shown before back in the blocked one's place; a fresh load of the page URL where there was none; giving up. */
+export type Undo = { kind: 'put back' } | { kind: 'load again' } | { kind: 'give up'; because: 'too many' | 'loaded again' };
 
 /** The undos of one page, by their times (milliseconds on any steady clock). */
 export function createUndoBudget() {
   const recent: { at: number; loadedAgain: boolean }[] = [];
   return {
-    /** What to do about a blocked page committed at `now`, with or without history to go back to. */
-    next(now: number, canGoBack: boolean): Undo {
+    /** What to do about a blocked page committed at `now`, with or without a page shown before it to put back. */
+    next(now: number, pageBefore: boolean): Undo {
       while (recent.length > 0 && now - recent[0]!.at >= UNDO_WINDOW_MS) recent.shift();
       if (recent.length >= MAX_UNDOS_IN_WINDOW) return { kind: 'give up', because: 'too many' };
-      if (!canGoBack && recent.filter((undo) => undo.loadedAgain).length >= MAX_LOADS_AGAIN_IN_WINDOW) {
+      if (!pageBefore && recent.filter((undo) => undo.loadedAgain).length >= MAX_LOADS_AGAIN_IN_WINDOW) {
         return { kind: 'give up', because: 'loaded again' };
       }
-      recent.push({ at: now, loadedAgain: !canGoBack });
-      return { kind: canGoBack ? 'go back' : 'load again' };
+      recent.push({ at: now, loadedAgain: !pageBefore });
+      return { kind: pageBefore ? 'put back' : 'load again' };
     },
   };
 }
