@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { notFromPageFrameText } from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
+import { serverAnswers } from './serverAnswers';
 import { TOASTER_CHANNEL } from './toaster';
 import type { WebPageConfig, WebViewCommands } from './webPageTypes';
 
@@ -56,9 +57,12 @@ const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
  *
  * A frame's load ends the same way whether its page came or the browser showed its own error
  * page, which the app can neither read nor restyle. What the app can tell is whether the
- * browser was offline as it ended: such a frame is hidden, so that the page's background shows
- * instead of the browser's error text, and reported as failed, for the set-up's reload policy
- * to load again. The one command the frame takes is that reload: a fresh frame.
+ * browser was offline as it ended, and otherwise whether the page's server answers a request
+ * for the page's address (serverAnswers.ts): a frame that ended offline, or whose server does
+ * not answer, is hidden, so that the browser's error text never shows, and reported as failed,
+ * for the set-up's reload policy to load again; the fresh frames of its reloads stay hidden
+ * until one's server has answered, and only a frame whose server answered is reported as
+ * finished. The one command the frame takes is that reload: a fresh frame.
  */
 // Memoised: the page's rebuilds leave its frame alone.
 export const PageWebView = memo(function PageWebView({
@@ -80,11 +84,11 @@ export const PageWebView = memo(function PageWebView({
   const ended = useRef(false);
   // A fresh frame, and with it a fresh load, for each reload.
   const [frame, setFrame] = useState(0);
-  const [failedOffline, setFailedOffline] = useState(false);
+  // Hidden from a failure until a load is known to have come: a retry may fail the same way.
+  const [hidden, setHidden] = useState(false);
   const [commands] = useState<WebViewCommands>(() => ({
     reload: () => {
       ended.current = false;
-      setFailedOffline(false);
       setFrame((n) => n + 1);
     },
     // A frame of another origin cannot be stopped, stepped back or given a script by the app.
@@ -112,12 +116,23 @@ export const PageWebView = memo(function PageWebView({
   const onLoad = () => {
     if (ended.current || !allowed) return;
     ended.current = true;
-    if (navigator.onLine) {
-      config.onLoadEnd?.(navigationEvent(url));
+    const fail = () => {
+      setHidden(true);
+      config.onFrameLoadFailed?.(navigationEvent(url));
+    };
+    if (!navigator.onLine) {
+      fail();
       return;
     }
-    setFailedOffline(true);
-    config.onLoadEndedOffline?.(navigationEvent(url));
+    // The page's load is under way until the answer is in, so no reload comes meanwhile.
+    void serverAnswers(url).then((answered) => {
+      if (!answered) {
+        fail();
+        return;
+      }
+      setHidden(false);
+      config.onLoadEnd?.(navigationEvent(url));
+    });
   };
 
   return (
@@ -129,7 +144,7 @@ export const PageWebView = memo(function PageWebView({
       sandbox={SANDBOX}
       title={title}
       data-testid="web-view"
-      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent', visibility: failedOffline ? 'hidden' : 'visible' }}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent', visibility: hidden ? 'hidden' : 'visible' }}
     />
   );
 });

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useReduceMotion } from '../userSettings/reduceMotion';
+
+export interface ProgressLineProps {
+  /** The load's progress in percent, or null where the web view has reported none yet. */
+  percent: number | null;
+  line: string;
+  track: string;
+}
+
+/** Material Design 2's step from one progress value to the next. */
+export const STEP_MS = 200;
+
+/**
+ * A thin line at the top of the page's body while its load takes a while: Material Design 2's
+ * linear progress, its bar as long as the web view's last progress report, moving to each new
+ * one (at once under reduced motion); before the first report, its track alone. Screen readers
+ * find a progress bar named "Loading", with no value to read out at every step.
+ */
+export function ProgressLine({ percent, line, track }: ProgressLineProps) {
+  const reduceMotion = useReduceMotion();
+  const target = (percent ?? 0) / 100;
+  const [length] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    if (reduceMotion) {
+      length.setValue(target);
+      return;
+    }
+    const step = Animated.timing(length, { toValue: target, duration: STEP_MS, useNativeDriver: true });
+    step.start();
+    return () => step.stop();
+  }, [length, target, reduceMotion]);
+
+  return (
+    <View style={[styles.track, { backgroundColor: track }]} role="progressbar" aria-label="Loading" testID="load-progress">
+      <Animated.View testID="load-progress-bar" style={[styles.bar, { backgroundColor: line, transform: [{ scaleX: length }] }]} />
+    </View>
+  );
+}
+
+export const LINE_HEIGHT = 4;
+
+const styles = StyleSheet.create({
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: LINE_HEIGHT, overflow: 'hidden' },
+  bar: { flex: 1, transformOrigin: 'left' },
+});
