@@ -2,16 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '../userSettings/reduceMotion';
+import { LINE_HEIGHT, STEP_MS, type ProgressLineProps } from './loadStatusLook';
 
-export interface ProgressLineProps {
-  /** The load's progress in percent, or null where the web view has reported none yet. */
-  percent: number | null;
-  line: string;
-  track: string;
-}
-
-/** Material Design 2's step from one progress value to the next. */
-export const STEP_MS = 200;
 
 /**
  * A thin line at the top of the page's body while its load takes a while: Material Design 2's
@@ -39,8 +31,6 @@ export function ProgressLine({ percent, line, track }: ProgressLineProps) {
     </View>
   );
 }
-
-export const LINE_HEIGHT = 4;
 
 const styles = StyleSheet.create({
   track: { position: 'absolute', top: 0, left: 0, right: 0, height: LINE_HEIGHT, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '../userSettings/reduceMotion';
-import { LINE_HEIGHT, STEP_MS, type ProgressLineProps } from './ProgressLine';
+import { LINE_HEIGHT, STEP_MS, type ProgressLineProps } from './loadStatusLook';
 
 /**
  * The progress line in a browser, which reports nothing of a frame's progress: Material Design

@@ -55,3 +55,14 @@ export function progressLineLook(background: string, moreContrast: boolean) {
   const line = inkOn(background);
   return { line, track: trackOf(line, background) };
 }
+
+export interface ProgressLineProps {
+  /** The load's progress in percent, or null where the web view has reported none yet. */
+  percent: number | null;
+  line: string;
+  track: string;
+}
+
+/** Material Design 2's linear progress: 4 high, 200 ms from one value to the next. */
+export const LINE_HEIGHT = 4;
+export const STEP_MS = 200;
