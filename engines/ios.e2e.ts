@@ -16,7 +16,9 @@ import { enginePages } from './support/enginePages';
 import { YOUTUBE } from './support/fixturePages';
 import { waitFor } from './support/jsThread';
 import { launchWebKitEngine, type WebKitEngine, type WebKitWebView } from './support/webKitWebView';
+import { describeFailedLoads, expectBoundedLines } from './support/loadCases';
 import type { ShownPage } from './support/webViewHost';
+import { FIRST_RETRY_MS } from '../src/webPage/reloadPolicy';
 
 const { servers, show, open } = enginePages<WebKitWebView, WebKitEngine>(launchWebKitEngine, 'webkit');
 
@@ -171,7 +173,7 @@ describe('the web view’s life', () => {
     expect(page.app.record.shown).toEqual(['one', '', 'three', 'one', '', 'three', 'four']);
   });
 
-  it('reports a failed load as the main frame’s error with WebKit’s domain, then as finished, and tries again', async () => {
+  it('reports a failed link as the main frame’s error with WebKit’s domain, then as finished, and leaves the page that loaded as it is', async () => {
     const page = await open('/links');
     await page.webView().tap('#to-closed-port');
     const error = await page.delivered('onError');
@@ -183,13 +185,12 @@ describe('the web view’s life', () => {
     expect(page.app.record.logged.join('\n')).toContain(
       `Page resource error:\n  code: ${code}\n  description: ${description}\n  errorType: ${domain}\n  isForMainFrame: true`,
     );
-    // While the page is shown, the app has the web view try again. WebKit names the page it
-    // shows as the failed load's (its address never changed), and reloads that page.
-    await page.logged((line) => line === `Loading ${servers().content}/links again: its last load failed, once; retried after 2 s`, 'the retry');
-    await page.delivered('onShouldStartLoadWithRequest', (e) => e.url === `${servers().content}/links` && e.navigationType === 'reload');
-    const reloadAt = page.webView().events.findIndex((e) => e.name === 'onShouldStartLoadWithRequest' && e.nativeEvent.navigationType === 'reload');
-    await waitFor(() => page.webView().events.slice(reloadAt).some((e) => e.name === 'onLoadEnd'), 'the page reloaded');
-    expect(page.webView().events.slice(reloadAt).filter((e) => e.name === 'onError')).toEqual([]);
+    // WebKit still shows the page that loaded (it names it as the failed load's, its address
+    // never having changed): nothing covers it, and nothing loads it again.
+    await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS + 500));
+    expect(page.app.record.logged.filter((line) => line.startsWith('Loading '))).toEqual([]);
+    expect(page.app.loadStatus()).toEqual({ failed: null, progress: null });
+    expect(page.webView().url()).toBe(`${servers().content}/links`);
   });
 });
 
@@ -206,6 +207,8 @@ describe('a page whose first load failed', () => {
       page.app.events.networkChanged(false);
       await page.delivered('onError');
       await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+      // Back once the first retry's wait is over.
+      await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS));
       const before = page.webView().events.length;
       page.app.events.networkChanged(true);
       await page.logged((line) => line === `Loading ${pageUrl} again: the network is back`, 'the reload');
@@ -216,5 +219,35 @@ describe('a page whose first load failed', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describeFailedLoads(show, () => servers().content);
+
+describe('load events beyond a normal load', () => {
+  it('a frame that posts 5,000 times to the library’s history shim: bounded lines, no rebuild, and the page as it was', async () => {
+    const page = await open('/shim-flood');
+    // The page's own finish, which the flood may come before.
+    await page.delivered('onLoadEnd', (e) => e.navigationType === undefined);
+    const rebuilds = page.app.record.rebuilds;
+    const shimFinishes = () => page.webView().events.filter((e) => e.name === 'onLoadEnd' && e.nativeEvent.navigationType !== undefined).length;
+    await waitFor(() => shimFinishes() >= 5000, 'the flood', 15_000);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expectBoundedLines(page, shimFinishes(), 3);
+    expect(page.app.record.rebuilds).toBe(rebuilds);
+    expect(page.app.loadStatus()).toEqual({ failed: null, progress: null });
+  });
+});
+
+describe('a failed navigation is not a failed page', () => {
+  it('frames that set top.location to addresses that fail before committing, again and again: logged, never reloaded, never covered', async () => {
+    const page = await open('/frames-to-dead');
+    const errors = () => page.webView().events.filter((e) => e.name === 'onError').length;
+    await waitFor(() => errors() >= 3, 'the failed navigations', 10_000);
+    await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS + 500));
+    expect(page.app.record.logged.filter((line) => line.startsWith('Page resource error:')).length).toBe(errors());
+    expect(page.app.record.logged.filter((line) => line.startsWith('Loading '))).toEqual([]);
+    expect(page.app.loadStatus()).toEqual({ failed: null, progress: null });
+    expect(page.webView().url()).toBe(`${servers().content}/frames-to-dead`);
   });
 });

@@ -7,9 +7,10 @@ import { createRateLimitedLog } from './rateLimitedLog';
 /**
  * Page-started, progress and page-finished lines a page writes at once in a second; the rest
  * of that second are counted by kind in one line at its end. A load writes a start, its
- * progress steps and a finish, a dozen lines at most in the engines' runs, and every one of
- * them as it comes; a page that changes its address in a loop, or a frame that posts to
- * WebKit's history shim, can cause thousands.
+ * progress steps and a finish (4 to 7 lines for the engines' pages on loopback; a phone's web
+ * view reports more progress steps on a slow network), every one as it comes; a page that
+ * changes its address in a loop, or a frame that posts to WebKit's history shim, can cause
+ * thousands.
  */
 export const LOAD_LINES_AT_ONCE = 20;
 
