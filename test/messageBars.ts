@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { MESSAGE_BAR_ID } from '../src/messageBar/MessageBarHost';
-import { FAILED_PAGE_REGION } from '../src/pageBody/PageBody';
+import { FAILED_PAGE_REGION } from '../src/pageBody/pageBodyIds';
 
 /** An element of the rendered tree, as Testing Library's queries return it. */
 export type ReactTestInstance = ReturnType<typeof screen.getByText>;

@@ -7,6 +7,7 @@ import { useMoreContrast } from '../userSettings/moreContrast';
 import type { WebPageSetUp } from '../webPage/webPageTypes';
 import { FailedPageCover } from './FailedPageCover';
 import { announcementOf, progressLineLook } from './loadStatusLook';
+import { FAILED_PAGE_REGION } from './pageBodyIds';
 import { ProgressLine } from './ProgressLine';
 
 /**
@@ -50,8 +51,5 @@ export function PageBody({
     </View>
   );
 }
-
-/** The failed page's live region, on Android and in a browser. */
-export const FAILED_PAGE_REGION = 'failed-page-announcer';
 
 const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '../userSettings/reduceMotion';
@@ -15,14 +15,16 @@ export function ProgressLine({ percent, line, track }: ProgressLineProps) {
   const reduceMotion = useReduceMotion();
   const target = (percent ?? 0) / 100;
   const [length] = useState(() => new Animated.Value(target));
+  // The length the bar was last sent to: a line that appears is drawn at its length at once.
+  const sentTo = useRef(target);
   useEffect(() => {
+    if (target === sentTo.current) return;
+    sentTo.current = target;
     if (reduceMotion) {
       length.setValue(target);
       return;
     }
-    const step = Animated.timing(length, { toValue: target, duration: STEP_MS, useNativeDriver: true });
-    step.start();
-    return () => step.stop();
+    Animated.timing(length, { toValue: target, duration: STEP_MS, useNativeDriver: true }).start();
   }, [length, target, reduceMotion]);
 
   return (

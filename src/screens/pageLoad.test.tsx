@@ -7,7 +7,7 @@ import { reportNetwork } from '../../test/networkDouble';
 import { fire, lastWebView, type WebViewDouble } from '../../test/webViewDouble';
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { FAILED_PAGE_TEXT } from '../pageBody/loadStatusLook';
-import { FAILED_PAGE_REGION } from '../pageBody/PageBody';
+import { FAILED_PAGE_REGION } from '../pageBody/pageBodyIds';
 import { A_MOMENT_MS } from '../webPage/loadStatus';
 
 beforeEach(() => jest.useFakeTimers());
