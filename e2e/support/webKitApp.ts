@@ -24,9 +24,9 @@ const RECORD_LOG = `
   addEventListener('unhandledrejection', (event) => log.errors.push(String(event.reason)));
 `;
 
-/** Loads the app afresh and starts recording what it logs. */
-export async function openAppInWebKit(session: WebDriverSession) {
-  await session.navigate(appUrl());
+/** Loads the app afresh (the browser tests' build, or the one at `url`) and starts recording what it logs. */
+export async function openAppInWebKit(session: WebDriverSession, url = appUrl()) {
+  await session.navigate(url);
   await session.execute(RECORD_LOG);
 }
 

@@ -48,12 +48,14 @@ function srcOnInsertion() {
  */
 function serverAnswers(...answers: boolean[]) {
   const asked = jest.fn(async (_url: string, _init?: RequestInit) => {
-    if (answers.shift() === false) throw new TypeError('Failed to fetch');
+    if (answers.shift() === false) throw new TypeError('Load failed');
     return {};
   });
   globalThis.fetch = asked as never;
   return asked;
 }
+// Unless a test says otherwise, the server answers.
+beforeEach(() => void serverAnswers());
 afterEach(() => {
   delete (globalThis as { fetch?: unknown }).fetch;
 });
@@ -178,7 +180,8 @@ describe('the browser kind of web view', () => {
     const url = `${ORIGIN}/orvane/`;
     serverAnswers(false, false, true);
     const { frame, view, page } = setUp(url);
-    await loaded(frame);
+    // WebKit ends no load for such a frame: the answer alone tells.
+    await act(answered);
     expect(frame.style.visibility).toBe('hidden');
     act(() => jest.advanceTimersByTime(2000));
     const retry = view.container.querySelector('iframe')!;
