@@ -227,14 +227,12 @@ describeFailedLoads(show, () => servers().content);
 describe('load events beyond a normal load', () => {
   it('a frame that posts 5,000 times to the library’s history shim: bounded lines, no rebuild, and the page as it was', async () => {
     const page = await open('/shim-flood');
-    // The page's own finish, which the flood may come before.
-    await page.delivered('onLoadEnd', (e) => e.navigationType === undefined);
-    const rebuilds = page.app.record.rebuilds;
     const shimFinishes = () => page.webView().events.filter((e) => e.name === 'onLoadEnd' && e.nativeEvent.navigationType !== undefined).length;
     await waitFor(() => shimFinishes() >= 5000, 'the flood', 15_000);
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expectBoundedLines(page, shimFinishes(), 3);
-    expect(page.app.record.rebuilds).toBe(rebuilds);
+    // The one for the page's own finish, which may come before or after the flood.
+    expect(page.app.record.rebuilds).toBe(1);
     expect(page.app.loadStatus()).toEqual({ failed: null, progress: null });
   });
 });

@@ -170,6 +170,14 @@ describe('the progress line', () => {
     expect(progressLine()).toBeNull();
   });
 
+  it('stays through a change of address within the page that WebKit’s history shim reports as a finish, and goes at the load’s own', () => {
+    const webView = openPage();
+    fire(webView, 'onLoadEnd', { url: TV.url, navigationType: 'other' });
+    expect(progressLine()).not.toBeNull();
+    fire(webView, 'onLoadEnd', { url: TV.url });
+    expect(progressLine()).toBeNull();
+  });
+
   it('never shows on a page that loaded, whatever its address does within it', () => {
     const webView = openPage();
     fire(webView, 'onLoadEnd', { url: TV.url });
