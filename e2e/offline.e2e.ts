@@ -1,11 +1,14 @@
 /**
  * A page opened without a network, then the network's return, in Chromium, offline and online
  * again through the DevTools protocol's network emulation (which the browser's `online` and
- * `offline` events and `navigator.onLine` follow).
+ * `offline` events and `navigator.onLine` follow). A server that is away while the browser is
+ * online is failedPages.e2e.ts's.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { pollUntil } from '../testTools/poll';
+import { FAILED_PAGE_TEXT } from '../src/pageBody/loadStatusLook';
+import { FIRST_RETRY_MS } from '../src/webPage/reloadPolicy';
 import { contentOrigin, openApp } from './support/app';
 import { launchChromium } from './support/chromium';
 
@@ -23,7 +26,7 @@ const eventually = <T>(read: () => Promise<T> | T, expected: T) => pollUntil(rea
 
 const frameVisibility = (page: Page) => page.getByTestId('web-view').last().evaluate((frame) => getComputedStyle(frame).visibility);
 
-it('a page opened offline shows its background, not the browser’s error page, and loads once the network is back', async () => {
+it('a page opened offline says so in the app’s words over its background, not the browser’s error page, and loads once the network is back', async () => {
   const page = await browser.newPage();
   const { console, errors } = await openApp(page);
   await page.getByRole('button', { name: 'WATCH ORVANE' }).waitFor();
@@ -38,8 +41,12 @@ it('a page opened offline shows its background, not the browser’s error page, 
   // The browser's error page is what the hidden frame holds; the TV page is black behind it.
   await expect(page.getByTestId('page-tv').evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe('rgb(0, 0, 0)');
   expect(console.filter((line) => line.startsWith('Page finished loading'))).toEqual([]);
+  await page.getByRole('heading', { name: FAILED_PAGE_TEXT.heading }).waitFor();
+  await page.getByText(FAILED_PAGE_TEXT.whenOffline).last().waitFor();
   await page.screenshot({ path: 'artifacts/offline-tv-page.png' });
 
+  // Back once the first retry's wait since the failure is over.
+  await page.waitForTimeout(FIRST_RETRY_MS);
   await setOffline(cdp, false);
   await eventually(() => frameVisibility(page), 'visible');
   expect(console).toContain(`Loading ${tvUrl} again: the network is back`);
@@ -47,6 +54,7 @@ it('a page opened offline shows its background, not the browser’s error page, 
   // The fresh frame holds the content page itself.
   const frame = page.frames().find((candidate) => candidate.url() === tvUrl);
   await expect(frame?.evaluate(() => document.body.innerText.length)).resolves.toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: FAILED_PAGE_TEXT.heading }).count()).resolves.toBe(0);
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -7,6 +7,7 @@ import Color from 'color';
 import type { Browser, Page } from 'playwright-core';
 
 import { LEAST_CONTRAST } from '../src/messageBar/messageBarLook';
+import { FAILED_PAGE_REGION } from '../src/pageBody/pageBodyIds';
 import { saveScreenshot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { BAR_MS, openHome, topBar, topFrame } from './support/home';
@@ -85,8 +86,9 @@ describe('pages for screen readers in a browser', () => {
     await saveScreenshot(page, 'message-bar-on-tv-page');
     for (let step = 0; step < 4 * 20; step++) await page.clock.runFor(BAR_MS / 20);
     expect(await page.evaluate(() => (window as unknown as { announced: string[] }).announced)).toEqual(['One', 'Two', 'Three']);
-    // The bar itself is no second live region.
-    expect(await page.locator('[aria-live="polite"], [aria-live="assertive"], [role="status"], [role="alert"]').count()).toBe(1);
+    // The bar itself is no second live region (the page's own tells of a failed page).
+    const regions = '[aria-live="polite"], [aria-live="assertive"], [role="status"], [role="alert"]';
+    expect(await page.locator(`:is(${regions}):not([data-testid="${FAILED_PAGE_REGION}"])`).count()).toBe(1);
     await page.close();
   });
 });

@@ -10,9 +10,11 @@ import { enginePages } from './support/enginePages';
 import { YOUTUBE } from './support/fixturePages';
 import { droppedLines, sentinel } from './support/pageReads';
 import { describeFramesThatCannotTakeOver } from './support/framesThatCannotTakeOver';
+import { describeFailedLoads, expectBoundedLines } from './support/loadCases';
 import type { ShownPage } from './support/webViewHost';
+import { FIRST_RETRY_MS } from '../src/webPage/reloadPolicy';
 
-const { engine, servers, open } = enginePages<AndroidWebView, AndroidEngine>(launchAndroidEngine, 'android');
+const { engine, servers, show, open } = enginePages<AndroidWebView, AndroidEngine>(launchAndroidEngine, 'android');
 
 const questions = (page: ShownPage<AndroidWebView>) =>
   page.webViews.flatMap((webView) => webView.events).filter((e) => e.name === 'onShouldStartLoadWithRequest').map((e) => e.nativeEvent);
@@ -151,7 +153,9 @@ describe('the web view’s life on Android', () => {
     expect(page.app.record.logged.join('\n')).toContain(
       'Page resource error:\n  code: -2\n  description: net::ERR_INTERNET_DISCONNECTED\n  errorType: null\n  isForMainFrame: true',
     );
-    // Back online, the app has the web view load the page again, which the engine does.
+    // Back online, once the first retry's wait is over, the app has the web view load the page
+    // again, which the engine does.
+    await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS));
     await page.webView().setOffline(false);
     const before = page.webView().events.length;
     page.app.events.networkChanged(true);
@@ -198,5 +202,20 @@ describe('frames that cannot take over, as Android shows them', () => {
     await page.webView().tap('#open-blank');
     await page.delivered('onLoadEnd', (e) => e.url === `${servers().content}/orvane/aboutus.php`);
     expect(page.webView().events.filter((e) => e.name === 'onOpenWindow').map((e) => e.nativeEvent.targetUrl)).toEqual([`${servers().content}/orvane/aboutus.php`]);
+  });
+});
+
+describeFailedLoads(show, () => servers().content);
+
+describe('load events beyond a normal load', () => {
+  it('a page that changes its 5 KB address in a loop for 3 s: bounded lines, and no progress line on the page that loaded', async () => {
+    const page = await open('/address-loop');
+    const starts = () => page.webView().events.filter((e) => e.name === 'onLoadStart').length;
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    const flooded = starts();
+    // Until the last second's count is in.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expectBoundedLines(page, flooded, 4);
+    expect(page.app.loadStatus()).toEqual({ failed: null, progress: null });
   });
 });

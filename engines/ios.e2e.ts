@@ -19,7 +19,9 @@ import { sentinel } from './support/pageReads';
 import { describeFramesThatCannotTakeOver } from './support/framesThatCannotTakeOver';
 import { NO_TAP_TO_MOVE_PAGE } from '../src/webPage/topPageGate';
 import { launchWebKitEngine, type WebKitEngine, type WebKitWebView } from './support/webKitWebView';
+import { describeFailedLoads, expectBoundedLines } from './support/loadCases';
 import type { ShownPage } from './support/webViewHost';
+import { FIRST_RETRY_MS } from '../src/webPage/reloadPolicy';
 
 const { servers, show, open } = enginePages<WebKitWebView, WebKitEngine>(launchWebKitEngine, 'webkit');
 
@@ -85,7 +87,7 @@ describe('phone links in the top frame', () => {
 });
 
 describe('the web view’s life on iOS', () => {
-  it('reports a failed load as the main frame’s error with WebKit’s domain, then as finished, and tries again', async () => {
+  it('reports a failed link as the main frame’s error with WebKit’s domain, then as finished, and leaves the page that loaded as it is', async () => {
     const page = await open('/links');
     await page.webView().tap('#to-closed-port');
     const error = await page.delivered('onError');
@@ -97,13 +99,12 @@ describe('the web view’s life on iOS', () => {
     expect(page.app.record.logged.join('\n')).toContain(
       `Page resource error:\n  code: ${code}\n  description: ${description}\n  errorType: ${domain}\n  isForMainFrame: true`,
     );
-    // While the page is shown, the app has the web view try again. WebKit names the page it
-    // shows as the failed load's (its address never changed), and reloads that page.
-    await page.logged((line) => line === `Loading ${servers().content}/links again: its last load failed, once; retried after 2 s`, 'the retry');
-    await page.delivered('onShouldStartLoadWithRequest', (e) => e.url === `${servers().content}/links` && e.navigationType === 'reload');
-    const reloadAt = page.webView().events.findIndex((e) => e.name === 'onShouldStartLoadWithRequest' && e.nativeEvent.navigationType === 'reload');
-    await waitUntil(() => page.webView().events.slice(reloadAt).some((e) => e.name === 'onLoadEnd'), 'the page reloaded');
-    expect(page.webView().events.slice(reloadAt).filter((e) => e.name === 'onError')).toEqual([]);
+    // WebKit still shows the page that loaded (it names it as the failed load's, its address
+    // never having changed): nothing covers it, and nothing loads it again.
+    await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS + 500));
+    expect(page.app.record.logged.filter((line) => line.startsWith('Loading '))).toEqual([]);
+    expect(page.app.loadStatus()).toEqual({ failed: null, progress: null });
+    expect(page.webView().url()).toBe(`${servers().content}/links`);
   });
 });
 
@@ -120,6 +121,8 @@ describe('a page whose first load failed', () => {
       page.app.events.networkChanged(false);
       await page.delivered('onError');
       await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+      // Back once the first retry's wait is over.
+      await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS));
       const before = page.webView().events.length;
       page.app.events.networkChanged(true);
       await page.logged((line) => line === `Loading ${pageUrl} again: the network is back`, 'the reload');
@@ -143,5 +146,33 @@ describe('frames that cannot take over, as WebKit shows them', () => {
     expect(asked(page).find((request) => request.url === `${servers().foreign}/phish`)).toMatchObject({ isTopFrame: true, navigationType: 'other' });
     await sentinel(page);
     expect(page.webView().url()).toBe(`${servers().content}/frame-moves-page`);
+  });
+});
+
+describeFailedLoads(show, () => servers().content);
+
+describe('load events beyond a normal load', () => {
+  it('a frame that posts 5,000 times to the library’s history shim: bounded lines, no rebuild, and the page as it was', async () => {
+    const page = await open('/shim-flood');
+    const shimFinishes = () => page.webView().events.filter((e) => e.name === 'onLoadEnd' && e.nativeEvent.navigationType !== undefined).length;
+    await waitUntil(() => shimFinishes() >= 5000, 'the flood', 15_000);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expectBoundedLines(page, shimFinishes(), 3);
+    // The one for the page's own finish, which may come before or after the flood.
+    expect(page.app.record.rebuilds).toBe(1);
+    expect(page.app.loadStatus()).toEqual({ failed: null, progress: null });
+  });
+});
+
+describe('a failed navigation is not a failed page', () => {
+  it('frames that set top.location to addresses that fail before committing, again and again: logged, never reloaded, never covered', async () => {
+    const page = await open('/frames-to-dead');
+    const errors = () => page.webView().events.filter((e) => e.name === 'onError').length;
+    await waitUntil(() => errors() >= 3, 'the failed navigations', 10_000);
+    await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS + 500));
+    expect(page.app.record.logged.filter((line) => line.startsWith('Page resource error:')).length).toBe(errors());
+    expect(page.app.record.logged.filter((line) => line.startsWith('Loading '))).toEqual([]);
+    expect(page.app.loadStatus()).toEqual({ failed: null, progress: null });
+    expect(page.webView().url()).toBe(`${servers().content}/frames-to-dead`);
   });
 });

@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { FAILED_PAGE_REGION } from '../src/pageBody/pageBodyIds';
 import { exportApp, PROJECT_ROOT, type ExportedApp } from './exportApp';
 import { allNodes, textOf, type HostNode } from './fabricHost';
 import { openFakePage } from './fakePage';
@@ -150,7 +151,9 @@ describe.each<Platform>(['android', 'ios'])('the exported %s bundle', (platform)
   });
 });
 
-const liveRegions = (app: PhoneApp) => app.nodes().filter((node) => node.props.accessibilityLiveRegion === 'polite');
+// The message bar's: a failed page has a region of its own, which tells of its page.
+const liveRegions = (app: PhoneApp) =>
+  app.nodes().filter((node) => node.props.accessibilityLiveRegion === 'polite' && node.props.testID !== FAILED_PAGE_REGION);
 
 /** The native stack's screens, bottom first. */
 const nativeScreens = (app: PhoneApp) => app.viewsNamed('RNSScreen');

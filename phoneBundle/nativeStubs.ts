@@ -122,6 +122,10 @@ function turboModules(phone: StubPhone, animated: NativeAnimated): Record<string
     ...(platform === 'android' ? { DeviceEventManager: { invokeDefaultBackPressHandler: noop }, SoundManager: { playTouchSound: noop } } : {}),
     // The app's images are bundled assets, which the image views load by themselves.
     ImageLoader: {},
+    // A scroll view's: what it tells of its scrolling, for the phone's frame-rate log, and the
+    // keyboard's coming and going, which it follows.
+    FrameRateLogger: noops('setGlobalOptions setContext beginScroll endScroll'),
+    KeyboardObserver: noops('addListener removeListeners'),
     // Accessibility, Android's module and iOS's: the settings the phone has, and what the app
     // has the screen reader say.
     [platform === 'android' ? 'AccessibilityInfo' : 'AccessibilityManager']:

@@ -1,3 +1,5 @@
+import { FAILED_PAGE_TEXT } from '../src/pageBody/loadStatusLook';
+import { A_MOMENT_MS } from '../src/webPage/loadStatus';
 import { exportApp, type ExportedApp } from './exportApp';
 import { allNodes, type HostNode } from './fabricHost';
 import { walkMainRoad } from './mainRoad';
@@ -115,7 +117,7 @@ describe('the exported phone bundles', () => {
       expect(app.problems()).toEqual([]);
     });
 
-    it('shows the black page background where the load fails without a network, and loads again when the network returns', async () => {
+    it('covers the page where the load fails without a network, says so a moment later, loads again when the network returns, and at Try again', async () => {
       const app = await start();
       await openTvPage(app);
       const webView = app.viewsNamed('RNCWebView')[0]!;
@@ -124,23 +126,39 @@ describe('the exported phone bundles', () => {
 
       await app.reportNetwork({ type: 'NONE', isConnected: false, isInternetReachable: false });
       const page = { url: TV_PAGE, title: '', loading: false, canGoBack: false, canGoForward: false };
-      // Android's web view reports the failed load's finish first, then its error.
-      if (platform === 'android') await app.dispatch(webView, 'topLoadingFinish', page);
-      await app.dispatch(
-        webView,
-        'topLoadingError',
-        platform === 'android'
-          ? { ...page, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }
-          : { ...page, code: -1009, description: 'The Internet connection appears to be offline.', domain: 'NSURLErrorDomain' },
-      );
+      const fail = async () => {
+        // Android's web view reports the failed load's finish first, then its error.
+        if (platform === 'android') await app.dispatch(webView, 'topLoadingFinish', page);
+        await app.dispatch(
+          webView,
+          'topLoadingError',
+          platform === 'android'
+            ? { ...page, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }
+            : { ...page, code: -1009, description: 'The Internet connection appears to be offline.', domain: 'NSURLErrorDomain', didFailProvisionalNavigation: true },
+        );
+      };
+      await fail();
       expect(app.byTestId('web-view-blank')).toBeDefined();
+      expect(app.byTestId('failed-page')).toBeDefined();
       expect(app.texts()).toEqual(textsBefore);
+      await app.clock.advanceBy(A_MOMENT_MS);
+      const words = [FAILED_PAGE_TEXT.heading, FAILED_PAGE_TEXT.whenOffline, FAILED_PAGE_TEXT.button.toUpperCase()];
+      expect(app.texts()).toEqual([...textsBefore, ...words]);
       await app.clock.advanceBy(5 * 60_000);
       expect(reloads()).toEqual([]);
 
       await app.reportNetwork({ type: 'WIFI', isConnected: true, isInternetReachable: true });
       expect(reloads()).toHaveLength(1);
       expect(app.logs.map(({ text }) => text)).toContain(`Loading ${TV_PAGE} again: the network is back`);
+
+      // That load fails too; the words stay, and say the page tries again by itself.
+      await app.dispatch(webView, 'topLoadingStart', { ...page, loading: true });
+      await fail();
+      await app.clock.advanceBy(A_MOMENT_MS);
+      expect(app.findText(FAILED_PAGE_TEXT.otherwise)).toHaveLength(1);
+      await app.tap(app.findText(FAILED_PAGE_TEXT.button.toUpperCase())[0]!);
+      expect(reloads()).toHaveLength(2);
+      expect(app.logs.map(({ text }) => text)).toContain(`Loading ${TV_PAGE} again: the user tapped Try again`);
       expect(app.problems()).toEqual([]);
     });
 

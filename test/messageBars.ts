@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { MESSAGE_BAR_ID } from '../src/messageBar/MessageBarHost';
+import { FAILED_PAGE_REGION } from '../src/pageBody/pageBodyIds';
 
 /** An element of the rendered tree, as Testing Library's queries return it. */
 export type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -64,9 +65,11 @@ function announcements(): string[] {
   return calls.sort((a, b) => a.order - b.order).map(({ text }) => text);
 }
 
-/** The polite live regions on screen. */
+/** The polite live regions on screen, but a failed page's own, which tells of its page. */
 const liveRegions = () =>
-  screen.root.findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite');
+  screen.root.findAll(
+    (node: ReactTestInstance) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite' && node.props.testID !== FAILED_PAGE_REGION,
+  );
 
 function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
   for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at === ancestor) return true;

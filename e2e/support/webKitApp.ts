@@ -37,11 +37,11 @@ const RECORD_LOG = `
 export const takeConsoleProblems = (session: WebDriverSession) =>
   session.execute<ConsoleProblem[]>('return window.__log ? window.__log.problems.splice(0) : []').catch(() => []);
 
-/** Loads the app afresh and starts recording what it logs. */
-export async function openAppInWebKit(session: WebDriverSession) {
+/** Loads the app afresh (the browser tests' build, or the one at `url`) and starts recording what it logs. */
+export async function openAppInWebKit(session: WebDriverSession, url = appUrl()) {
   // The document about to be left takes its problems with it.
   for (const problem of await takeConsoleProblems(session)) noteConsoleProblem(problem);
-  await session.navigate(appUrl());
+  await session.navigate(url);
   await session.execute(RECORD_LOG);
 }
 

@@ -31,7 +31,8 @@
  *   Chromium's error text, after which the library's JavaScript side reports onLoadEnd again.
  *   The failed address's load start comes first here, as Chromium commits an error page with
  *   the failed address in its history (an order read from Chromium, not seen on a phone).
- *   onRenderProcessGone reports didCrash.
+ *   onRenderProcessGone reports didCrash. onReceivedHttpError reports onHttpError for a
+ *   main-frame answer of 400 or more.
  *
  * Where this host cannot do what the library does, it says so where it happens.
  */
@@ -230,6 +231,12 @@ export class AndroidWebView implements EngineWebView {
         if (this.errorPageShown === url) await this.failed(url, errorText);
         else this.failure = { url, errorText };
       });
+    });
+    session.on('Network.responseReceived', ({ requestId, type, response }) => {
+      // onReceivedHttpError, for the main frame's request only: an answer of 400 or more, which
+      // comes before the page commits.
+      if (type !== 'Document' || !this.mainFrameRequests.has(requestId) || response.status < 400) return;
+      void this.deliver('onHttpError', { ...this.baseEvent(response.url), statusCode: response.status, description: response.statusText });
     });
     session.on('Network.requestWillBeSent', ({ requestId, frameId, type, request }) => {
       if (type === 'Document' && frameId === this.targetId) this.mainFrameRequests.set(requestId, request.url);

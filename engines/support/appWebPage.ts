@@ -5,10 +5,11 @@
  */
 import { Linking } from 'react-native';
 
+import type { LoadStatus } from '../../src/webPage/loadStatus';
 import { setUpWebPage } from '../../src/webPage/setUpWebPage';
 import type { PageEvents, WebPageConfig, WebViewCommands } from '../../src/webPage/webPageTypes';
 
-export type { PageEvents, WebPageConfig, WebViewCommands };
+export type { LoadStatus, PageEvents, WebPageConfig, WebViewCommands };
 
 export type PhoneKind = 'android' | 'webkit';
 
@@ -21,6 +22,8 @@ export interface AppRecord {
   /** How often the app put a fresh web view in place of the shown one. */
   replaced: number;
   removed: boolean;
+  /** How often the set-up had the page render again. */
+  rebuilds: number;
 }
 
 export interface AppWebPage {
@@ -28,6 +31,8 @@ export interface AppWebPage {
   props(): WebPageConfig;
   /** Where the page tells the app of its life: the network, being shown, being closed. */
   events: PageEvents;
+  /** What the page's body tells the user of its load now. */
+  loadStatus(): LoadStatus;
   record: AppRecord;
   /** The shown web view's commands, for the app's handlers to use. */
   attach(commands: WebViewCommands | null): void;
@@ -38,7 +43,7 @@ export interface AppWebPage {
 
 /** Sets up the page at `pageUrl` as the app does on a phone of the given kind. */
 export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: string): AppWebPage {
-  const record: AppRecord = { shown: [], playback: [], logged: [], opened: [], replaced: 0, removed: false };
+  const record: AppRecord = { shown: [], playback: [], logged: [], opened: [], replaced: 0, removed: false, rebuilds: 0 };
   // The key of the web view the page shows: the set-up gives a fresh one a key of its own.
   let shownKey = 0;
   const replaceListeners: (() => void)[] = [];
@@ -51,6 +56,7 @@ export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: stri
     {
       // As the page does: it shows what the set-up now gives, a fresh web view or none.
       rebuild: () => {
+        record.rebuilds += 1;
         const shown = setUp.webView();
         if (shown === null && !record.removed) {
           record.removed = true;
@@ -69,6 +75,7 @@ export function appWebPage(pageUrl: string, kind: PhoneKind, contentOrigin: stri
   return {
     props: () => setUp.webView()!.config,
     events: setUp.events,
+    loadStatus: setUp.loadStatus.current,
     record,
     attach: (given) => setUp.webView()?.onCommands(given),
     onReplace: (listener) => void replaceListeners.push(listener),

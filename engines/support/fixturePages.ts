@@ -129,6 +129,23 @@ function contentPages(foreign: string, closed: string): Record<string, string> {
     // A frame that keeps asking for the number that the page's own link calls.
     '/phone-ride': page(`<a id="call" href="tel:+1 555 0100">call us</a><iframe id="caller" src="${foreign}/keeps-calling"></iframe>`),
     '/frame-calls-many': page(`<iframe id="caller" src="${foreign}/calls-many"></iframe>`),
+    // Changes its address in a loop, each a 5 KB address, for 3 s from its load.
+    '/address-loop': page(`<script>addEventListener('load', function () {
+        var pad = new Array(5001).join('x');
+        var end = Date.now() + 3000;
+        (function loop() {
+          history.replaceState(null, '', '/address-loop?' + pad + Math.random());
+          if (Date.now() < end) setTimeout(loop, 0);
+        })();
+      });</script>`),
+    // A foreign frame that posts to WebKit's history shim 5,000 times.
+    '/shim-flood': page(`<iframe id="flooder" src="${foreign}/shim-flooder"></iframe>`),
+    // Frames that move the top page, every second, three times each, to addresses that fail
+    // before anything commits: the foreign one to a port where nothing listens, the content
+    // origin's own to a path whose connection the server drops.
+    '/frames-to-dead': page(`<iframe id="foreign" src="${foreign}/top-to?${encodeURIComponent(`${closed}/`)}"></iframe>
+      <iframe id="own" src="/top-to?${encodeURIComponent('/drop')}"></iframe>`),
+    '/top-to': TOP_TO,
     // Posts itself to YouTube as soon as it loads: a form post, which Android never asks about.
     '/posts-to-youtube': page(`<form id="post" method="post" action="${YOUTUBE}upload"></form>
       <script>addEventListener('load', function () { setTimeout(function () { document.getElementById('post').submit(); }, 50); });</script>`),
@@ -202,8 +219,29 @@ function foreignPages(content: string): Record<string, string> {
       </script>`,
       { toaster: false },
     ),
+    '/shim-flooder': page(
+      `<script>
+        var shim = window.webkit && window.webkit.messageHandlers.ReactNativeHistoryShim;
+        for (var i = 0; i < 5000; i++) shim.postMessage('other');
+      </script>`,
+      { toaster: false },
+    ),
+    '/top-to': TOP_TO,
   };
 }
+
+/** A frame that sets `top.location` to the address in its query, once a second, three times. */
+const TOP_TO = page(
+  `<script>
+    var target = decodeURIComponent(location.search.slice(1));
+    var times = 0;
+    var timer = setInterval(function () {
+      try { top.location.href = target; } catch (e) {}
+      if (++times === 3) clearInterval(timer);
+    }, 1000);
+  </script>`,
+  { toaster: false },
+);
 
 /** The stand-in for YouTube's www site, which the closed network cannot reach. */
 export const YOUTUBE_STAND_IN = page('<h1 id="youtube">YouTube stand-in</h1>', { toaster: false });
@@ -214,6 +252,14 @@ function server(pages: () => Record<string, string>, redirects: () => Record<str
     const redirect = redirects()[url];
     if (redirect !== undefined) {
       res.writeHead(302, { location: redirect }).end();
+      return;
+    }
+    if (url === '/unavailable') {
+      res.writeHead(503, { 'content-type': 'text/plain' }).end('upstream connect error or disconnect/reset before headers. reset reason: connection failure');
+      return;
+    }
+    if (url === '/drop') {
+      req.socket.destroy();
       return;
     }
     const html = pages()[url.replace(/\?.*$/, '')];

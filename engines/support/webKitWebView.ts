@@ -17,7 +17,10 @@
  * - didFinishNavigation reports onLoadEnd; didFailProvisionalNavigation reports onError (and
  *   the library's JavaScript side onLoadEnd after it), except for a cancelled load;
  *   estimatedProgress is onLoadProgress; a terminated content process is
- *   onContentProcessDidTerminate.
+ *   onContentProcessDidTerminate; a main-frame answer of 400 or more is onHttpError.
+ * - The history shim: the library's script in the top frame posts its pushState,
+ *   replaceState and popstate to a message handler of its own, which every frame can reach,
+ *   and each post is reported as onLoadEnd with the post as its navigationType.
  *
  * What WebKitGTK's public API does not give, and so this host cannot:
  * - whether a navigation is the top frame's (WKWebView's request has mainDocumentURL, which
@@ -169,6 +172,12 @@ export class WebKitWebView implements EngineWebView {
       }
       case 'progress':
         void this.deliver('onLoadProgress', { ...state, progress: message.progress });
+        return;
+      case 'history':
+        void this.deliver('onLoadEnd', { ...state, navigationType: message.navigationType });
+        return;
+      case 'httpError':
+        void this.deliver('onHttpError', { ...state, url: message.url, statusCode: message.statusCode });
         return;
       case 'terminated':
         void this.deliver('onContentProcessDidTerminate', state);

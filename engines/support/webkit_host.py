@@ -18,6 +18,29 @@ gi.require_version("WebKit2", "4.1")
 from gi.repository import GdkX11, GLib, Gtk, WebKit2  # noqa: E402,F401
 
 MESSAGE_HANDLER = "ReactNativeWebView"
+HISTORY_SHIM = "ReactNativeHistoryShim"
+
+# RNCWebViewImpl's html5HistoryAPIShimSource, word for word: the top frame's pushState and
+# replaceState, and its popstate, each posted to the shim's handler, which every frame reaches.
+HISTORY_SHIM_SOURCE = """(function(history) {
+  function notify(type) {
+    setTimeout(function() {
+      window.webkit.messageHandlers.%s.postMessage(type)
+    }, 0)
+  }
+  function shim(f) {
+    return function pushState() {
+      notify('other')
+      return f.apply(history, arguments)
+    }
+  }
+  history.pushState = shim(history.pushState)
+  history.replaceState = shim(history.replaceState)
+  window.addEventListener('popstate', function() {
+    notify('backforward')
+  })
+})(window.history)
+""" % HISTORY_SHIM
 
 NAVIGATION_TYPES = {
     WebKit2.NavigationType.LINK_CLICKED: "click",
@@ -95,7 +118,10 @@ def open_view(name, command):
         manager.add_script(user_script(command["atEnd"], False, command.get("atEndMainFrameOnly", True)))
     if command.get("atStart"):
         manager.add_script(user_script(command["atStart"], True, command.get("atStartMainFrameOnly", True)))
+    # setUpWkWebViewConfig's history shim: its handler, and its script at document start in the top frame.
+    manager.add_script(user_script(HISTORY_SHIM_SOURCE, True, True))
     manager.register_script_message_handler(MESSAGE_HANDLER)
+    manager.register_script_message_handler(HISTORY_SHIM)
 
     view = WebKit2.WebView.new_with_user_content_manager(manager)
     settings = view.get_settings()
@@ -113,6 +139,13 @@ def open_view(name, command):
 
     manager.connect("script-message-received::" + MESSAGE_HANDLER, on_message)
 
+    def on_history(_manager, result):
+        # userContentController:didReceiveScriptMessage: for the shim, onLoadingFinish with the
+        # message as its navigationType.
+        emit({"event": "history", "view": name, "navigationType": result.get_js_value().to_string(), "state": state(view)})
+
+    manager.connect("script-message-received::" + HISTORY_SHIM, on_history)
+
     # Which frame a navigation is for (WKNavigationAction's targetFrame): WebKitGTK's API does not
     # say, so a frame's own load of its address (its element's src, the usual navigation of type
     # "other" for a frame) is found by looking for a frame element of the top document, or of a
@@ -128,6 +161,10 @@ def open_view(name, command):
             top_frame = decision.is_main_frame_main_resource()
             if named.pop(uri, top_frame) != top_frame:
                 emit({"event": "frameMisnamed", "view": name, "url": uri, "topFrame": top_frame})
+            # decidePolicyForNavigationResponse: onHttpError for a main-frame answer of 400 or more.
+            response = decision.get_response()
+            if top_frame and response.get_status_code() >= 400:
+                emit({"event": "httpError", "view": name, "url": response.get_uri(), "statusCode": response.get_status_code(), "state": state(view)})
             decision.use()
             return True
         if kind not in (WebKit2.PolicyDecisionType.NAVIGATION_ACTION, WebKit2.PolicyDecisionType.NEW_WINDOW_ACTION):

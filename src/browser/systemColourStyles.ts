@@ -1,9 +1,10 @@
 /**
  * The browser's forced colours (Windows' contrast themes and the like) replace the app's
  * colours with the user's, but not those of SVG icons, which stay white on what is forced to
- * the user's background, nor a coloured box such as the tab bar's dot, whose background they
- * take away. These rules give them the user's system colours instead: the text colour for
- * icons and outlines, the highlight colour for the current item and its dot. Borders, such as
+ * the user's background, nor a coloured box such as the tab bar's dot or the progress line,
+ * whose background they take away. These rules give them the user's system colours instead:
+ * the text colour for icons and outlines, the highlight colour for the current item and its
+ * dot and for the progress line's bar, on a track of the greyed text colour. Borders, such as
  * the home buttons' outlines, the browser forces to the text colour by itself.
  */
 export const FORCED_COLOUR_RULES = `
@@ -15,6 +16,8 @@ export const FORCED_COLOUR_RULES = `
   [data-testid="tab-dot-area"] > div { forced-color-adjust: none; background-color: Highlight; }
   [aria-label="Back"] svg [fill] { fill: ButtonText; }
   [data-testid="home-panel-content"] svg [fill] { fill: ButtonText; }
+  [data-testid="load-progress"] { forced-color-adjust: none; background-color: GrayText; }
+  [data-testid="load-progress-bar"] { forced-color-adjust: none; background-color: Highlight; }
 }
 `;
 

@@ -12,10 +12,11 @@ import type { QueuedMessage } from './messageQueue';
  * host, as the bar's own wrapper is placed against it, and lets taps through. An empty bar
  * gives it nothing to read; a bar whose text is the one before is a new view, so it is read
  * again. `message` is the bar's; the region reads what the bar shows.
+ * `testID` tells the region apart where a screen has another.
  */
-export function MessageAnnouncer({ bar }: { message: QueuedMessage | undefined; bar: ReactNode }) {
+export function MessageAnnouncer({ bar, testID = MESSAGE_REGION_ID }: { message: QueuedMessage | undefined; bar: ReactNode; testID?: string }) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityLiveRegion="polite" testID={MESSAGE_REGION_ID}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityLiveRegion="polite" testID={testID}>
       {bar}
     </View>
   );

@@ -8,8 +8,9 @@ import type { QueuedMessage } from './messageQueue';
  * time, so the announcements come in the order the messages were posted. Queued behind what
  * VoiceOver is saying rather than cutting it off. A bar without text has nothing to say. React
  * Native posts it as UIKit's announcement notification. `bar` is shown as it is.
+ * `testID` names the live region that Android and the browser have, and iOS needs none.
  */
-export function MessageAnnouncer({ message, bar }: { message: QueuedMessage | undefined; bar: ReactNode }) {
+export function MessageAnnouncer({ message, bar }: { message: QueuedMessage | undefined; bar: ReactNode; testID?: string }) {
   const id = message?.id;
   const text = message?.text;
   useEffect(() => {

@@ -8,12 +8,13 @@ import type { QueuedMessage } from './messageQueue';
  * that arrives together with its text, as the bar itself does. Each message is a new node in
  * the region, so a text the same as the one before is read again. Kept off screen, since the
  * bar shows the text; the region is empty while no bar is shown. `bar` is shown as it is.
+ * `testID` tells the region apart where a screen has another.
  */
-export function MessageAnnouncer({ message, bar }: { message: QueuedMessage | undefined; bar: ReactNode }) {
+export function MessageAnnouncer({ message, bar, testID = 'message-announcer' }: { message: QueuedMessage | undefined; bar: ReactNode; testID?: string }) {
   return (
     <>
       {bar}
-      <div aria-live="polite" aria-atomic="true" data-testid="message-announcer" style={VISUALLY_HIDDEN}>
+      <div aria-live="polite" aria-atomic="true" data-testid={testID} style={VISUALLY_HIDDEN}>
         {message && <span key={message.id}>{message.text}</span>}
       </div>
     </>

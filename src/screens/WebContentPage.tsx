@@ -2,6 +2,7 @@ import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageBody } from '../pageBody/PageBody';
 import { KeepScreenAwake } from '../webPage/KeepScreenAwake';
 import { PageWebView } from '../webPage/PageWebView';
 import { pageUrl } from '../webPage/pageUrl';
@@ -21,7 +22,7 @@ export function WebContentPage({ page }: { page: PageName }) {
   const { background, path, live } = PAGES[page];
   const { currentIndex, barColor, _handleIndexChanged, currentItemRef } = useSelectedTab(page);
   const showMessage = useMessageBar();
-  // What the screen shows behind web content that draws none, and in place of a failed page.
+  // What the screen shows behind web content that draws none, and over a failed page.
   const { colors } = useTheme();
   const pageBackground = background ?? colors.background;
   const [, rebuild] = useReducer(increment, 0);
@@ -44,7 +45,7 @@ export function WebContentPage({ page }: { page: PageName }) {
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : undefined]} testID={`page-${page}`}>
       {/* The page's content is the screen's main region; the tab bar beside it is navigation. */}
-      <View style={styles.body} role="main">
+      <PageBody loadStatus={_controller.loadStatus} background={pageBackground} onTryAgain={_controller.events.tryAgain}>
         {webView && (
           <PageWebView
             key={webView.key}
@@ -54,7 +55,7 @@ export function WebContentPage({ page }: { page: PageName }) {
             background={pageBackground}
           />
         )}
-      </View>
+      </PageBody>
       {playing && focused && <KeepScreenAwake />}
       <TabBar currentIndex={currentIndex} backgroundColor={barColor} onTap={_handleIndexChanged} currentItemRef={currentItemRef} />
     </View>
@@ -63,5 +64,4 @@ export function WebContentPage({ page }: { page: PageName }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1 },
 });

@@ -45,7 +45,11 @@ const away = (ms: number) => {
 const reloadLines = () => loggedLines().filter((line) => line.startsWith('Loading '));
 
 describe.each([
-  ['the network comes back', () => (act(() => reportNetwork(OFFLINE)), act(() => reportNetwork(ONLINE))), 'the network is back'],
+  [
+    'the network comes back, the first retry’s wait over',
+    () => (act(() => reportNetwork(OFFLINE)), act(() => jest.advanceTimersByTime(2000)), act(() => reportNetwork(ONLINE))),
+    'the network is back',
+  ],
   ['the app comes back to the foreground', () => away(1000), 'the app is back in the foreground'],
   ['the first retry is due', () => act(() => jest.advanceTimersByTime(2000)), 'its last load failed, once; retried after 2 s'],
 ])('when %s', (_, trigger, why) => {

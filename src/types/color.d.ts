@@ -6,6 +6,9 @@ declare module 'color' {
     /** WCAG 2's contrast ratio with another colour, from 1 (the same) to 21 (black and white). */
     contrast(other: ColorInstance): number;
     alpha(): number;
+    /** This colour with `weight` (0 to 1) of the other mixed in. */
+    mix(other: ColorInstance, weight: number): ColorInstance;
+    hex(): string;
   }
   /** Reads any CSS colour; throws for what is none. */
   function Color(value: string): ColorInstance;

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { pageHost } from '../../test/pageHost';
 import { PageWebView } from './PageWebView';
+import { setUpWebPage } from './setUpWebPage';
 
 // The library itself, over its native view: what it lays over a failed or reloading page is its
 // decision, from the props the app gives it.
@@ -58,5 +60,36 @@ describe.each(['#000000', '#f6f6f6'])('a page on %s', (background) => {
     act(() => native.props.onLoadingError({ persist() {}, isDefaultPrevented: () => false, nativeEvent: OFFLINE[0] }));
     reload();
     expectBlank();
+  });
+});
+
+describe('WebKit: a navigation that fails before it commits', () => {
+  /** The page's web view with the set-up's own props, over the library's native view. */
+  function showSetUpPage() {
+    const webPage = setUpWebPage('https://content.example/orvane/', 'webkit', pageHost(), 'https://content.example');
+    const { config, onCommands } = webPage.webView()!;
+    render(<PageWebView config={config} onCommands={onCommands} title="ORVANE" background="#000000" />);
+    const native = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
+    const send = (name: string, nativeEvent: object) => {
+      let prevented = false;
+      const event = { persist() {}, preventDefault: () => void (prevented = true), isDefaultPrevented: () => prevented, nativeEvent };
+      act(() => native.props[name](event));
+    };
+    return send;
+  }
+  const failure = { url: 'https://content.example/orvane/', code: -1004, description: 'Could not connect to the server.', domain: 'NSURLErrorDomain', didFailProvisionalNavigation: true };
+
+  it.each([
+    ['leaves the page that loaded uncovered', true, false],
+    ['of the first load covers the page with its background', false, true],
+  ])('%s', (_, loadedFirst, covered) => {
+    const send = showSetUpPage();
+    send('onLoadingStart', { url: 'https://content.example/orvane/' });
+    if (loadedFirst) {
+      send('onLoadingFinish', { url: 'https://content.example/orvane/' });
+      send('onLoadingStart', { url: 'https://dead.example/' });
+    }
+    send('onLoadingError', failure);
+    expect(screen.queryByTestId('web-view-blank') !== null).toBe(covered);
   });
 });

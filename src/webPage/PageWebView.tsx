@@ -15,8 +15,10 @@ import type { WebPageConfig, WebViewCommands } from './webPageTypes';
  * While a main-frame load has failed, the library lays a view of its own over the web view
  * (by default a white panel with the error's domain, code and description), and while a
  * reload is under way another (by default a spinner); the web view beneath shows the
- * platform's own error page. Both are the page's background here and nothing else: failures
- * are written to the debug log, not shown, and the page comes back by itself (reloadPolicy.ts).
+ * platform's own error page. Both are the page's background here and nothing else: what the
+ * user is told of a failure, in the app's own words, the page's body lays over all of it
+ * (src/pageBody/), and the page comes back by itself (reloadPolicy.ts). Where a failure leaves
+ * the page that loaded on screen, the set-up keeps the library's cover off it.
  */
 export function PageWebView({
   config,

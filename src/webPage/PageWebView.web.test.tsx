@@ -42,6 +42,37 @@ function srcOnInsertion() {
   return seen;
 }
 
+/**
+ * The server's answers to the app's request for the page's address, one per load, in order:
+ * true where it answers, false where nothing does (the request fails).
+ */
+function serverAnswers(...answers: boolean[]) {
+  const asked = jest.fn(async (_url: string, _init?: RequestInit) => {
+    if (answers.shift() === false) throw new TypeError('Load failed');
+    return {};
+  });
+  globalThis.fetch = asked as never;
+  return asked;
+}
+// Unless a test says otherwise, the server answers.
+beforeEach(() => void serverAnswers());
+afterEach(() => {
+  delete (globalThis as { fetch?: unknown }).fetch;
+});
+
+/** The frame's load event, and the answer to the request it makes, as the browser delivers them. */
+const loaded = async (frame: HTMLIFrameElement) => {
+  await act(async () => {
+    frame.dispatchEvent(new Event('load'));
+    await answered();
+  });
+};
+
+/** Lets the answer's promises settle (none of them waits for a timer). */
+const answered = async () => {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+};
+
 function setUp(url: string) {
   const page = pageHost();
   const webPage = setUpWebPage(url, 'other', page, ORIGIN);
@@ -57,18 +88,21 @@ const post = (source: MessageEventSource | null, origin: string, data: unknown) 
   });
 
 describe('the browser kind of web view', () => {
-  it('is inserted already pointing at the page URL, which the rule judged first; its load is reported once', () => {
+  it('is inserted already pointing at the page URL, which the rule judged first; its load is reported once, once its server answered', async () => {
     const url = `${ORIGIN}/orvane/`;
+    const asked = serverAnswers(true);
     const inserted = srcOnInsertion();
     const { frame, page } = setUp(url);
     expect(inserted).toEqual([url]);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
     expect(frame.title).toBe('ORVANE');
     expect(loggedLines()).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`]);
-    act(() => void frame.dispatchEvent(new Event('load')));
-    act(() => void frame.dispatchEvent(new Event('load'))); // the frame's own later navigation
+    await loaded(frame);
+    await loaded(frame); // the frame's own later navigation
     expect(page.rebuild).toHaveBeenCalledTimes(1);
     expect(loggedLines()).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`, `Page finished loading: ${url}`]);
+    // The page's own address, its answer unread.
+    expect(asked.mock.calls).toEqual([[url, expect.objectContaining({ method: 'HEAD', mode: 'no-cors' })]]);
   });
 
   it('loads nothing for a blocked URL', () => {
@@ -114,27 +148,57 @@ describe('the browser kind of web view', () => {
     expect(page.showMessage).not.toHaveBeenCalled();
   });
 
-  it('hides a frame whose load ended offline, and shows a fresh one that loads the page once the network is back', () => {
+  it('hides a frame whose load ended offline, and shows a fresh one that loads the page once the network is back', async () => {
     const url = `${ORIGIN}/orvane/`;
+    serverAnswers(true);
     const { frame, view, events } = setUp(url);
     const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
       act(() => events.networkChanged(false));
-      act(() => void frame.dispatchEvent(new Event('load')));
+      await loaded(frame);
       expect(frame.style.visibility).toBe('hidden');
       onLine.mockReturnValue(true);
+      act(() => jest.advanceTimersByTime(2000));
       act(() => events.networkChanged(true));
     } finally {
       onLine.mockRestore();
     }
     const fresh = view.container.querySelector('iframe')!;
     expect(fresh).not.toBe(frame);
+    await loaded(fresh);
     expect(fresh.style.visibility).toBe('visible');
-    act(() => void fresh.dispatchEvent(new Event('load')));
     expect(loggedLines()).toEqual([
       `allowing navigation to ${url}`,
       `Page started loading: ${url}`,
       `Loading ${url} again: the network is back`,
+      `Page started loading: ${url}`,
+      `Page finished loading: ${url}`,
+    ]);
+  });
+
+  it('online, hides a frame whose server does not answer, with no finished line, and keeps each retry hidden until its server answers', async () => {
+    const url = `${ORIGIN}/orvane/`;
+    serverAnswers(false, false, true);
+    const { frame, view, page } = setUp(url);
+    // WebKit ends no load for such a frame: the answer alone tells.
+    await act(answered);
+    expect(frame.style.visibility).toBe('hidden');
+    act(() => jest.advanceTimersByTime(2000));
+    const retry = view.container.querySelector('iframe')!;
+    expect(retry).not.toBe(frame);
+    // The browser's error page again, before its server's answer is in.
+    expect(retry.style.visibility).toBe('hidden');
+    await loaded(retry);
+    act(() => jest.advanceTimersByTime(4000));
+    const third = view.container.querySelector('iframe')!;
+    await loaded(third);
+    expect(third.style.visibility).toBe('visible');
+    expect(page.rebuild).toHaveBeenCalledTimes(1);
+    expect(loggedLines().filter((line) => !line.startsWith('allowing'))).toEqual([
+      `Page started loading: ${url}`,
+      `Loading ${url} again: its last load failed, once; retried after 2 s`,
+      `Page started loading: ${url}`,
+      `Loading ${url} again: its last load failed, 2 times in a row; retried after 4 s`,
       `Page started loading: ${url}`,
       `Page finished loading: ${url}`,
     ]);

@@ -1,7 +1,8 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { notFromPageFrameText } from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
+import { serverAnswers } from './serverAnswers';
 import { TOASTER_CHANNEL } from './toaster';
 import type { WebPageConfig, WebViewCommands } from './webPageTypes';
 
@@ -55,10 +56,15 @@ const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
  * The frame is named by the page's title, which screen readers say for it.
  *
  * A frame's load ends the same way whether its page came or the browser showed its own error
- * page, which the app can neither read nor restyle. What the app can tell is whether the
- * browser was offline as it ended: such a frame is hidden, so that the page's background shows
- * instead of the browser's error text, and reported as failed, for the set-up's reload policy
- * to load again. The one command the frame takes is that reload: a fresh frame.
+ * page, which the app can neither read nor restyle, and WebKit ends none at all for a page
+ * whose server does not answer. What the app can tell is whether the browser was offline as
+ * the load ended, and whether the page's server answers a request for the page's address,
+ * asked as the frame starts loading (serverAnswers.ts). A frame whose server does not answer,
+ * or whose load ended offline, is hidden, so that the browser's error page never shows, and
+ * reported as failed, for the set-up's reload policy to load again; the fresh frames of its
+ * reloads stay hidden until one has loaded. Only a frame that ended its load, its server having
+ * answered, is reported as finished. The one command the frame takes is that reload: a fresh
+ * frame.
  */
 // Memoised: the page's rebuilds leave its frame alone.
 export const PageWebView = memo(function PageWebView({
@@ -75,16 +81,20 @@ export const PageWebView = memo(function PageWebView({
   const url = config.source.uri;
   // Judged once per web view (and so logged once), before the first frame exists.
   const [allowed] = useState(() => config.onShouldStartLoadWithRequest?.({ url } as never) !== false);
-  // Whether this frame's first load has ended: later ones are the frame's own navigations,
-  // whose addresses a browser keeps from the app.
+  // Whether this frame's first load has been told, finished or failed: later loads are the
+  // frame's own navigations, whose addresses a browser keeps from the app.
+  const told = useRef(false);
+  // Whether this frame's first load has ended, and its server's answer.
   const ended = useRef(false);
+  const answer = useRef<Promise<boolean> | null>(null);
   // A fresh frame, and with it a fresh load, for each reload.
   const [frame, setFrame] = useState(0);
-  const [failedOffline, setFailedOffline] = useState(false);
+  // Hidden from a failure until a load is known to have come: a retry may fail the same way.
+  const [hidden, setHidden] = useState(false);
   const [commands] = useState<WebViewCommands>(() => ({
     reload: () => {
+      told.current = false;
       ended.current = false;
-      setFailedOffline(false);
       setFrame((n) => n + 1);
     },
     // A frame of another origin cannot be stopped, stepped back or given a script by the app.
@@ -92,6 +102,15 @@ export const PageWebView = memo(function PageWebView({
     goBack() {},
     injectJavaScript() {},
   }));
+
+  /** Tells the set-up how this frame's first load went, once. */
+  const tell = useEffectEvent((loaded: boolean) => {
+    if (told.current) return;
+    told.current = true;
+    setHidden(!loaded);
+    if (loaded) config.onLoadEnd?.(navigationEvent(url));
+    else config.onFrameLoadFailed?.(navigationEvent(url));
+  });
 
   // A layout effect runs in the commit that inserted the frame, before the browser can deliver
   // any of its messages or its load event, which come as tasks of their own.
@@ -103,7 +122,12 @@ export const PageWebView = memo(function PageWebView({
       config.onMessage?.({ nativeEvent: { url: event.origin, data: event.data } } as never),
     );
     config.onLoadStart?.(navigationEvent(url));
+    let shown = true;
+    answer.current = serverAnswers(url);
+    // No answer is a failure whether or not the frame's load ends.
+    void answer.current.then((answered) => shown && !answered && tell(false));
     return () => {
+      shown = false;
       stopListening();
       onCommands(null);
     };
@@ -112,12 +136,9 @@ export const PageWebView = memo(function PageWebView({
   const onLoad = () => {
     if (ended.current || !allowed) return;
     ended.current = true;
-    if (navigator.onLine) {
-      config.onLoadEnd?.(navigationEvent(url));
-      return;
-    }
-    setFailedOffline(true);
-    config.onLoadEndedOffline?.(navigationEvent(url));
+    if (!navigator.onLine) tell(false);
+    // The page's load is under way until the answer is in, so no reload comes meanwhile.
+    else void answer.current?.then((answered) => answered && tell(true));
   };
 
   return (
@@ -129,7 +150,7 @@ export const PageWebView = memo(function PageWebView({
       sandbox={SANDBOX}
       title={title}
       data-testid="web-view"
-      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent', visibility: failedOffline ? 'hidden' : 'visible' }}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent', visibility: hidden ? 'hidden' : 'visible' }}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { createReloadPolicy, LONG_ABSENCE_MS, type ReloadPolicy } from './reloadPolicy';
+import { createReloadPolicy, FIRST_RETRY_MS, LONG_ABSENCE_MS, type ReloadPolicy } from './reloadPolicy';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -34,9 +34,10 @@ const away = (policy: ReloadPolicy, ms: number) => {
 // Each way a failed page comes back, and the cause its log line gives.
 const TRIGGERS: [string, (policy: ReloadPolicy) => void, string][] = [
   [
-    'the network comes back',
+    'the network comes back, the first wait over',
     (policy) => {
       policy.networkChanged(false);
+      jest.advanceTimersByTime(FIRST_RETRY_MS);
       policy.networkChanged(true);
     },
     'the network is back',
@@ -61,8 +62,7 @@ describe.each(TRIGGERS)('when %s', (_, trigger, why) => {
       'a failed page whose reload is under way',
       ({ policy }: Fixture) => {
         fail(policy);
-        policy.networkChanged(false);
-        policy.networkChanged(true);
+        policy.tryAgain();
         policy.loadStarted(URL);
       },
     ],
@@ -152,5 +152,138 @@ describe('after a long absence', () => {
     policy.networkChanged(false);
     away(policy, LONG_ABSENCE_MS);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('a network that comes and goes', () => {
+  it('brings a reload only once the wait since the last failure is over: 3 in 20 s of a network back every second', () => {
+    const { policy, reload, lines } = setUp();
+    const reloadedAt: number[] = [];
+    const start = Date.now();
+    reload.mockImplementation(() => {
+      reloadedAt.push((Date.now() - start) / 1000);
+      // A server that refuses at once.
+      policy.loadStarted(URL);
+      fail(policy);
+      return true;
+    });
+    fail(policy);
+    for (let ms = 0; ms < 20_000; ms += 500) {
+      policy.networkChanged(ms % 1000 !== 0);
+      jest.advanceTimersByTime(500);
+    }
+    // The waits of 2, 4 and 8 s, each counted from the failure before it.
+    expect(reloadedAt).toEqual([2, 6, 14]);
+    expect(lines).toHaveLength(3);
+  });
+
+  it('the TV page found out of date while the phone reports no network loads again once the network is back', () => {
+    const { policy, reload, lines } = setUp(true);
+    policy.loadFinished();
+    policy.networkChanged(false);
+    away(policy, LONG_ABSENCE_MS);
+    jest.advanceTimersByTime(5000);
+    expect(reload).not.toHaveBeenCalled();
+    policy.networkChanged(true);
+    policy.networkChanged(false);
+    policy.networkChanged(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual([`Loading ${URL} again: the network is back; the app was in the background for 30 min, and what the page showed is gone`]);
+  });
+});
+
+describe('a failure of another navigation', () => {
+  // The web view's reports before the failure, and whether the failure is then the page's.
+  const navigateAway = (p: ReloadPolicy) => (p.loadFinished(), p.loadStarted('https://dead.example/'));
+  it.each([
+    ['a loaded page, then a navigation that fails before it commits (WebKit): the page stays', navigateAway, true, false],
+    ['a first load that fails before it commits: the page failed', () => {}, true, true],
+    ['the TV page’s reload after a long absence, failing before it commits: the page failed', (p: ReloadPolicy) => (p.loadFinished(), away(p, LONG_ABSENCE_MS)), true, true],
+    ['a loaded page, then a navigation whose error page commits (Android): the page failed', navigateAway, false, true],
+  ])('%s', (_, before, beforeCommit, pageFailed) => {
+    const { policy, reload } = setUp(true);
+    before(policy);
+    const reloadsBefore = reload.mock.calls.length;
+    expect(policy.loadFailed('https://dead.example/', { beforeCommit })).toBe(pageFailed);
+    expect(policy.load().state).toBe(pageFailed ? 'failed' : 'loaded');
+    policy.networkChanged(false);
+    jest.advanceTimersByTime(10 * 60_000);
+    policy.networkChanged(true);
+    expect(reload.mock.calls.length - reloadsBefore).toBe(pageFailed ? 1 : 0);
+  });
+
+  it('leaves the page that loaded to be reloaded by its own address', () => {
+    const { policy, lines } = setUp(true);
+    policy.loadFinished();
+    policy.loadStarted('https://dead.example/');
+    policy.loadFailed(URL, { beforeCommit: true });
+    away(policy, LONG_ABSENCE_MS);
+    expect(lines).toEqual([`Loading ${URL} again: the app was in the background for 30 min, and what the page showed is gone`]);
+  });
+});
+
+describe('a server error for the page’s own address', () => {
+  it.each([
+    ['before the load’s start (Android)', (p: ReloadPolicy) => (p.serverErrored(URL), p.loadStarted(URL))],
+    ['after it (WebKit)', (p: ReloadPolicy) => (p.loadStarted(URL), p.serverErrored(URL))],
+  ])('%s fails the load as it finishes, which is retried', (_, report) => {
+    const { policy, reload } = setUp();
+    report(policy);
+    expect(policy.loadFinished()).toBe(true);
+    expect(policy.load().state).toBe('failed');
+    jest.advanceTimersByTime(FIRST_RETRY_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('is no news for the load of another address that follows it', () => {
+    const { policy, reload } = setUp();
+    policy.serverErrored(URL);
+    policy.loadStarted('https://content.example/orvane/aboutus.php');
+    policy.loadFinished();
+    expect(policy.load().state).toBe('loaded');
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the user’s try', () => {
+  it('loads the failed page again at once, even where the phone reports no network, and not twice while it loads', () => {
+    const { policy, reload, lines } = setUp();
+    policy.networkChanged(false);
+    fail(policy);
+    policy.tryAgain();
+    policy.tryAgain();
+    policy.loadStarted(URL);
+    policy.tryAgain();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual([`Loading ${URL} again: the user tapped Try again`]);
+  });
+
+  it('does nothing for a page that loaded or is loading', () => {
+    const { policy, reload } = setUp();
+    policy.tryAgain();
+    policy.loadFinished();
+    policy.tryAgain();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('a run of failures', () => {
+  it('lasts through reloads that fail, a failure’s finish before its error included, and ends once one has loaded', () => {
+    const { policy, reload } = setUp();
+    fail(policy);
+    const since = policy.load().failedSince;
+    jest.advanceTimersByTime(FIRST_RETRY_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+    policy.loadStarted(URL);
+    fail(policy);
+    jest.advanceTimersByTime(0);
+    expect(policy.load().failedSince).toBe(since);
+    policy.tryAgain();
+    policy.loadStarted(URL);
+    policy.loadFinished();
+    expect(policy.load().failedSince).toBe(since);
+    jest.advanceTimersByTime(0);
+    expect(policy.load()).toEqual({ state: 'loaded', reloading: false, offline: false, loadingSince: null, failedSince: null });
   });
 });

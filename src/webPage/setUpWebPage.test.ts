@@ -90,9 +90,10 @@ const fail = (config: WebPageConfig) => {
 // have the rules, these the set-up's part: the web view it asks, and a closed page.
 const TRIGGERS: [string, (events: PageEvents) => void][] = [
   [
-    'the network comes back',
+    'the network comes back, the first retry’s wait over',
     (events) => {
       events.networkChanged(false);
+      jest.advanceTimersByTime(2000);
       events.networkChanged(true);
     },
   ],
@@ -131,18 +132,59 @@ describe('a failed page and its reloads', () => {
     fail(config);
     events.closed();
     events.opened();
-    events.networkChanged(false);
-    events.networkChanged(true);
+    events.tryAgain();
     expect(webView.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('the browser: a frame whose load ended offline has failed, and loads again, without a line of its own', () => {
-    const { config, events, webView } = setUpPage('other');
+  it('the browser: a frame whose load failed has failed, and loads again, without a line of its own', () => {
+    const { config, webView } = setUpPage('other');
     call(config, 'onLoadStart', { url: PAGE_URL });
-    call(config, 'onLoadEndedOffline', { url: PAGE_URL });
-    events.networkChanged(false);
-    events.networkChanged(true);
+    call(config, 'onFrameLoadFailed', { url: PAGE_URL });
+    jest.advanceTimersByTime(2000);
     expect(webView.reload).toHaveBeenCalledTimes(1);
-    expect(loggedLines()).toEqual([`Page started loading: ${PAGE_URL}`, `Loading ${PAGE_URL} again: the network is back`]);
+    expect(loggedLines()).toEqual([`Page started loading: ${PAGE_URL}`, `Loading ${PAGE_URL} again: its last load failed, once; retried after 2 s`]);
+  });
+});
+
+describe('what the page learns of its load', () => {
+  it.each([
+    ['503 for the page’s own address fails the page', 503, PAGE_URL, true],
+    ['500 for it, with a fragment, fails the page', 500, `${PAGE_URL}#live`, true],
+    ['404 for it is the page the server wrote', 404, PAGE_URL, false],
+    ['503 for another address is that page’s', 503, `${ORIGIN}/orvane/aboutus.php`, false],
+  ])('a main-frame answer of %s', (_, statusCode, url, failed) => {
+    const { config, webView } = setUpPage('android');
+    call(config, 'onHttpError', { url, statusCode, description: 'Service Unavailable' });
+    call(config, 'onLoadStart', { url: PAGE_URL, loading: true });
+    call(config, 'onLoadEnd', { url: PAGE_URL });
+    jest.advanceTimersByTime(2000);
+    expect(webView.reload).toHaveBeenCalledTimes(failed ? 1 : 0);
+    expect(loggedLines().filter((line) => line.startsWith('The server answered'))).toEqual(
+      failed ? [`The server answered ${statusCode} for ${url}: the page did not load`] : [],
+    );
+  });
+
+  it('WebKit: a navigation that fails before it commits leaves the page that loaded, uncovered and not reloaded', () => {
+    const { config, webView } = setUpPage('webkit');
+    call(config, 'onLoadStart', { url: PAGE_URL });
+    call(config, 'onLoadEnd', { url: PAGE_URL });
+    const preventDefault = jest.fn();
+    call(config, 'onLoadStart', { url: 'https://dead.example/' });
+    (config.onError as (event: unknown) => void)({
+      preventDefault,
+      nativeEvent: { url: PAGE_URL, code: -1004, description: 'Could not connect to the server.', domain: 'NSURLErrorDomain', didFailProvisionalNavigation: true },
+    });
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+    expect(webView.reload).not.toHaveBeenCalled();
+  });
+
+  it('rebuilds the page for a finish that changes what it shows, and not for a repeat', () => {
+    const { config, page } = setUpPage('webkit');
+    call(config, 'onLoadStart', { url: PAGE_URL });
+    call(config, 'onLoadEnd', { url: PAGE_URL });
+    call(config, 'onLoadEnd', { url: PAGE_URL });
+    call(config, 'onLoadEnd', { url: PAGE_URL, navigationType: 'other' });
+    expect(page.rebuild).toHaveBeenCalledTimes(1);
   });
 });

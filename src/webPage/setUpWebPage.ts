@@ -1,10 +1,13 @@
 import { debugLog } from '../debugLog';
 import { backgroundPlayback } from './backgroundPlayback';
 import { kindSettings, scriptSettings } from './kindSettings';
-import { loadEventLog } from './loadEventLog';
+import { createLoadEventLog } from './loadEventLog';
+import { failedBeforeCommit, isFinishWithinPage, isStartWithinPage } from './loadEvents';
+import { createLoadStatus } from './loadStatus';
+import { progressPercent } from './logTexts';
 import { createPageMessages, type WebViewMessages } from './pageMessages';
 import { createPageNavigation, NAVIGATION_SETTINGS } from './pageNavigation';
-import { createReloadPolicy } from './reloadPolicy';
+import { addressOf, createReloadPolicy } from './reloadPolicy';
 import type { ShownWebView, WebPageConfig, WebPageHost, WebPageSetUp, WebViewCommands } from './webPageTypes';
 import type { WebViewKind } from './webViewKind';
 import { whileOpen } from './whileOpen';
@@ -14,10 +17,11 @@ import { whileOpen } from './whileOpen';
  * handler guarded so that it does nothing once the page is closed (whileOpen.ts). Its parts:
  * what the web view may open (pageNavigation.ts), the messages its pages post
  * (pageMessages.ts), the load events' log lines (loadEventLog.ts), each kind's settings
- * (kindSettings.ts), when a failed page loads again (reloadPolicy.ts) and what plays on in the
- * background (backgroundPlayback.ts). A `live` page (the TV channel) also loads again after a
- * long absence. The set-up decides which web view the page shows: the first, a fresh one in
- * its place, or none.
+ * (kindSettings.ts), when a failed page loads again (reloadPolicy.ts), what the page's body
+ * tells of its load (loadStatus.ts) and what plays on in the background
+ * (backgroundPlayback.ts). A `live` page (the TV channel) also loads again after a long
+ * absence. The set-up decides which web view the page shows: the first, a fresh one in its
+ * place, or none.
  */
 export function setUpWebPage(
   pageUrl: string,
@@ -69,7 +73,11 @@ export function setUpWebPage(
     },
     log: debugLog,
     reloadsAfterLongAbsence: live,
+    changed: () => loadStatus.refresh(),
   });
+  const loadStatus = createLoadStatus(reloads.load);
+  // Any page can cause load events as fast as it likes.
+  const loadEventLog = createLoadEventLog();
   const playback = backgroundPlayback(kind);
   const messages = createPageMessages(kind, contentOrigin, {
     showMessage: page.showMessage,
@@ -98,28 +106,39 @@ export function setUpWebPage(
     ...kindSettings(kind),
     onShouldStartLoadWithRequest: open.decision(navigation.shouldStartLoad),
     onOpenWindow: open.event(({ nativeEvent: { targetUrl } }) => navigation.openWindow(targetUrl)),
-    onLoadStart: open.event(({ nativeEvent: { url } }) => {
+    onLoadStart: open.event(({ nativeEvent }) => {
+      const { url } = nativeEvent;
       loadEventLog.started(url);
       messages.pageStarted(url);
       navigation.loadStarted(url);
-      reloads.loadStarted(url);
+      reloads.loadStarted(url, { withinPage: isStartWithinPage(kind, nativeEvent) });
     }),
-    onLoadProgress: open.event(loadEventLog.progress),
-    onLoadEnd: open.event(({ nativeEvent: { url } }) => {
-      page.rebuild();
-      loadEventLog.finished(url);
-      reloads.loadFinished();
+    onLoadProgress: open.event(({ nativeEvent: { progress } }) => {
+      const percent = progressPercent(progress);
+      loadEventLog.progress(percent);
+      loadStatus.progressed(percent);
+    }),
+    onLoadEnd: open.event(({ nativeEvent }) => {
+      // A finish that changes what the page shows rebuilds it, before its line; a repeat does not.
+      if (reloads.loadFinished({ withinPage: isFinishWithinPage(nativeEvent) })) page.rebuild();
+      loadEventLog.finished(nativeEvent.url);
       navigation.loadEnded();
     }),
     onError: open.event((event) => {
       loadEventLog.error(event);
-      reloads.loadFailed(event.nativeEvent.url);
+      // The page that loaded stays on screen: the library lays no cover over it.
+      if (!reloads.loadFailed(event.nativeEvent.url, { beforeCommit: failedBeforeCommit(event.nativeEvent) })) event.preventDefault?.();
+    }),
+    onHttpError: open.event(({ nativeEvent: { statusCode, url } }) => {
+      if (statusCode < 500 || addressOf(url) !== addressOf(pageUrl)) return;
+      loadEventLog.serverError(statusCode, url);
+      reloads.serverErrored(url);
     }),
     onLoadSubResourceError: open.event(loadEventLog.subResourceError),
     onRenderProcessGone: processGone,
     onContentProcessDidTerminate: processGone,
     // The browser shows the page nothing of the failure, so nothing is logged of it.
-    ...(kind === 'other' ? { onLoadEndedOffline: open.event(({ nativeEvent: { url } }) => reloads.loadFailed(url)) } : {}),
+    ...(kind === 'other' ? { onFrameLoadFailed: open.event(({ nativeEvent: { url } }) => void reloads.loadFailed(url)) } : {}),
   };
 
   show(generation, messages.forWebView());
@@ -140,7 +159,10 @@ export function setUpWebPage(
       closed() {
         open.closed();
         reloads.closed();
+        loadStatus.closed();
       },
+      tryAgain: open.event(reloads.tryAgain),
     },
+    loadStatus,
   };
 }

@@ -1,5 +1,7 @@
 import type { WebViewProps } from 'react-native-webview';
 
+import type { LoadStatus } from './loadStatus';
+
 /** What the set-up needs of the page that performs it. */
 export interface WebPageHost {
   /**
@@ -36,16 +38,18 @@ export interface PageEvents {
   opened(): void;
   /** The page has been closed: nothing more happens for it, whatever its web view still reports. */
   closed(): void;
+  /** The user asks, on the failed page's message, for the page to load again now. */
+  tryAgain(): void;
 }
 
 /**
  * One web view's configuration: react-native-webview's props, with the page URL as its source.
- * The browser's frame, which is the app's own, also reports a load that ended while the browser
- * was offline, the one failure a browser lets the app see.
+ * The browser's frame, which is the app's own, also reports a load that failed: one that ended
+ * while the browser was offline, or whose page's address the browser could not reach.
  */
 export type WebPageConfig = WebViewProps & {
   source: { uri: string };
-  onLoadEndedOffline?: (event: { nativeEvent: { url: string } }) => void;
+  onFrameLoadFailed?: (event: { nativeEvent: { url: string } }) => void;
 };
 
 /** The web view the page shows: what it is given, and where it hands its commands. */
@@ -67,4 +71,6 @@ export interface WebPageSetUp {
   webView(): ShownWebView | null;
   /** Where the page reports its life: the network, being shown, the app's coming and going, closing. */
   events: PageEvents;
+  /** What the page's body tells the user of its load, for the views that show it to follow. */
+  loadStatus: { current(): LoadStatus; subscribe(listener: () => void): () => void };
 }
