@@ -6,6 +6,7 @@ import type { FakeElement, pageWindow } from '../../test/pageWindow';
 import { call, deliverAll, injectedWindow, ORIGIN, PAGE_URL, setUpPage, type SetUpPage } from '../../test/webPageSetUp';
 import { loggedUrl, MAX_LOGGED_URL } from './logTexts';
 import { BLOCKED_ANSWERS_KEPT, NAVIGATION_LINES_AT_ONCE, NO_TAP_FOR_WINDOW } from './pageNavigation';
+import { FIRST_RETRY_MS } from './reloadPolicy';
 import { MAX_WAITING, TAP_WINDOW_MS, TOO_LONG_TO_WAIT } from './tapGate';
 import { NO_TAP_TO_MOVE_PAGE } from './topPageGate';
 import { UNDO_WINDOW_MS } from './undoBudget';
@@ -237,7 +238,9 @@ describe('phone links', () => {
     const long = `tel:+1555${'0'.repeat(1_000_000)}`;
     page.ask(long);
     expect(loggedLines().at(-1)).toBe(`Not opening ${loggedUrl(long)}: ${TOO_LONG_TO_WAIT}`);
-    expect(jest.getTimerCount()).toBe(1); // the log's second, nothing waiting
+    // Nothing waits for a tap: no later refusal for want of one.
+    jest.advanceTimersByTime(2000);
+    expect(loggedLines().filter((line) => line.startsWith('Not opening'))).toEqual([`Not opening ${loggedUrl(long)}: ${TOO_LONG_TO_WAIT}`]);
   });
 
   it('android: a tap on a link whose address the page and the web view write differently still opens it', () => {
@@ -348,8 +351,7 @@ describe('scripts that move the top page', () => {
   it('android: a failed page that loads again may be redirected to another origin', () => {
     const page = shownPage('android');
     call(page.config, 'onError', { url: PAGE_URL, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
-    page.events.networkChanged(false);
-    page.events.networkChanged(true);
+    jest.advanceTimersByTime(FIRST_RETRY_MS);
     expect(page.webView.reload).toHaveBeenCalledTimes(1);
     expect(page.ask(OTHER)).toBe(true);
   });
