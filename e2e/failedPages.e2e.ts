@@ -11,6 +11,7 @@ import { contrastOf, FAILED_PAGE_TEXT } from '../src/pageBody/loadStatusLook';
 import { pollUntil } from '../testTools/poll';
 import { contentOrigin, saveScreenshot } from './support/app';
 import { box, inside, viewportBox } from './support/boxes';
+import { expectConsoleProblems } from './support/browserConsole';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar, topFrame, waitForLine } from './support/home';
 import { waitForShown } from './support/screens';
@@ -26,6 +27,8 @@ const TV_URL = `${contentOrigin()}/orvane/`;
 /** Refuses every request for content, as a server that is away does, until `back()`. */
 async function serverAway(context: BrowserContext) {
   const pattern = `${contentOrigin()}/**`;
+  // The browser's own line for each refused request, the frame's and the app's alike.
+  expectConsoleProblems(({ kind, text, where }) => kind === 'error' && text === 'Failed to load resource: net::ERR_CONNECTION_REFUSED' && where.startsWith(contentOrigin()));
   await context.route(pattern, (route) => route.abort('connectionrefused'));
   return { back: () => context.unroute(pattern) };
 }

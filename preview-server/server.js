@@ -60,7 +60,9 @@ function createPreviewServer() {
   return http.createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     const html = pages.get(urlPath);
-    if (html === undefined || req.method !== 'GET') {
+    // HEAD as GET, without the body (Node leaves it out): the browser build asks for a page's
+    // address so as to tell a server that does not answer.
+    if (html === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
