@@ -46,6 +46,14 @@ const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'src/browser/AnimatedListLef
 const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 
+/**
+ * The script that the phones inject into their web views is a long text that a browser's frame
+ * never takes (the browser's kind of web view runs no script of the app): the browser build gets
+ * a stand-in that throws.
+ */
+const PAGE_MESSAGES = path.join(__dirname, 'src', 'webPage', 'pageMessages.ts');
+const PHONE_SCRIPT_LEFT_OUT = path.join(__dirname, 'src/browser/phoneScriptLeftOut.ts');
+
 const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const PAPER_SHADOW_COLOURS = path.join(__dirname, 'src/browser/paperShadowColours.ts');
 
@@ -55,6 +63,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLOURS };
+  }
+  if (platform === 'web' && moduleName === './toaster' && context.originModulePath === PAGE_MESSAGES) {
+    return { type: 'sourceFile', filePath: PHONE_SCRIPT_LEFT_OUT };
   }
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(WEB_ANIMATED)) {
     return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };

@@ -27,6 +27,12 @@ describe('the browser bundle', () => {
     expect(modules).toContainEqual(expect.stringMatching(/\/src\/browser\/AnimatedListLeftOut\.tsx$/));
   });
 
+  it("holds neither the phones' injected script nor Paper's Snackbar, which only the phones draw", () => {
+    const modules = build.modules('web');
+    expect(modules.filter((source) => /\/src\/webPage\/toaster\.ts$|react-native-paper\/lib\/module\/components\/Snackbar\.js$/.test(source))).toEqual([]);
+    expect(modules).toContainEqual(expect.stringMatching(/\/src\/browser\/phoneScriptLeftOut\.ts$/));
+  });
+
   it("holds only the colours of Paper's Material Design 2 palette that the components it draws use", () => {
     const code = build.code('web');
     expect(PAPER_PALETTE.length).toBeGreaterThan(200);

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { type MD2Theme, Snackbar, Surface, Text, useTheme } from 'react-native-paper';
+import { type MD2Theme, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MessageBarProps } from './MessageBar';
-import { MESSAGE_BAR_COLORS } from './messageBarLook';
+import { MESSAGE_BAR_COLORS, MESSAGE_BAR_SHOWN_MS } from './messageBarLook';
 import { MESSAGE_BAR_ID } from './messageBarId';
 
 /**
@@ -24,7 +24,7 @@ export function MessageBar({ text, bottom, onDismiss }: MessageBarProps) {
     let timeout: ReturnType<typeof setTimeout> | undefined;
     const entering = Animated.timing(opacity, { toValue: 1, duration: 200 * scale, easing: Easing.out(Easing.ease), useNativeDriver: false });
     entering.start(({ finished }) => {
-      if (finished) timeout = setTimeout(onDismiss, Snackbar.DURATION_MEDIUM);
+      if (finished) timeout = setTimeout(onDismiss, MESSAGE_BAR_SHOWN_MS);
     });
     return () => {
       entering.stop();

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Animated } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
 import { MESSAGE_BAR_ID, MessageBarHost, useMessageBar } from './MessageBarHost';
+import { MESSAGE_BAR_SHOWN_MS } from './messageBarLook';
 
 let show: (text: string) => void;
 
@@ -77,6 +78,16 @@ describe('the message bar in a browser', () => {
     expect(timing).toHaveBeenCalled();
     expect(timing.mock.calls.map(([, config]) => config.useNativeDriver)).not.toContain(true);
     timing.mockRestore();
+  });
+
+  it("stays up as long as Paper's bar does on the phones, once it has come in", () => {
+    expect(MESSAGE_BAR_SHOWN_MS).toBe(Snackbar.DURATION_MEDIUM);
+    renderHost();
+    act(() => show('one'));
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_SHOWN_MS - 100));
+    expect(bar()?.textContent).toBe('one');
+    act(() => jest.advanceTimersByTime(500));
+    expect(bar()).toBeNull();
   });
 
   it('keeps a bar up for its own time when another is asked for meanwhile', () => {

@@ -3,7 +3,7 @@ import { memo, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { notFromPageFrameText } from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
 import { serverAnswers } from './serverAnswers';
-import { TOASTER_CHANNEL } from './toaster';
+import { TOASTER_CHANNEL } from './bridgeChannels';
 import type { WebPageConfig, WebViewCommands } from './webPageTypes';
 
 /**

@@ -6,7 +6,7 @@
  */
 import { originOf } from '../address/webAddress';
 import { loggedUrl } from './logTexts';
-import { CLICK_CHANNEL, PLAYBACK_CHANNEL, PRESS_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './toaster';
+import { CLICK_CHANNEL, PLAYBACK_CHANNEL, PRESS_CHANNEL, TAP_CHANNEL, TOASTER_CHANNEL } from './bridgeChannels';
 
 export type MessageVerdict =
   | { kind: 'message'; text: string }
