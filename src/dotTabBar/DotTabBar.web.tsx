@@ -33,18 +33,22 @@ type Item = DotTabBarProps['items'][number];
 export const valueProperty = (position: number) => `--tab-value-${position}`;
 const value = (position: number) => `var(${valueProperty(position)})`;
 
+/** How many values the document has registered: a property is registered once per document. */
+let registeredValues = 0;
+
 /**
  * Registered as numbers, the values transition like any number, and every style made of them
  * follows frame by frame. Unregistered (a browser without CSS.registerProperty), they change
- * at once, without a movement.
+ * at once, without a movement. Each is registered by the first bar that needs it, so that the
+ * bars of later screens, rendered in the tap that opens them, ask the browser nothing.
  */
 function registerValues(count: number) {
   const css = (globalThis as { CSS?: { registerProperty?: (definition: object) => void } }).CSS;
-  for (let position = 0; position < count; position++) {
+  for (; registeredValues < count; registeredValues++) {
     try {
-      css?.registerProperty?.({ name: valueProperty(position), syntax: '<number>', inherits: true, initialValue: '0' });
+      css?.registerProperty?.({ name: valueProperty(registeredValues), syntax: '<number>', inherits: true, initialValue: '0' });
     } catch {
-      // Registered already, by an earlier bar: a property is registered once per document.
+      // Registered already, by an earlier copy of this module: a development build reloads it in place.
     }
   }
 }

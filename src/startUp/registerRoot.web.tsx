@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
 import { installFocusRingStyles } from '../browser/focusRingStyles';
+import { writeLogLater } from '../debugLog';
+import { whenIdle } from '../idle/whenIdle';
 import { installSystemColourStyles } from '../browser/systemColourStyles';
 import MyApp from '../MyApp';
 import { SPLASH_DURATION_MS } from '../screens/splashDuration';
@@ -17,8 +19,13 @@ function CoveredApp() {
   return <MyApp />;
 }
 
-/** Hands the root to the toolkit. */
+/**
+ * Hands the root to the toolkit. From here on the debug log writes its lines when the browser
+ * is idle, and those still waiting as the page goes away.
+ */
 export function registerRoot(): void {
+  const writeWaitingLines = writeLogLater((write) => void whenIdle(write));
+  addEventListener('pagehide', writeWaitingLines);
   installSystemColourStyles();
   installFocusRingStyles();
   registerRootComponent(CoveredApp);

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 
+import { idleBrowser } from '../../test/idleBrowser';
 import { loggedLines } from '../../test/logSpy';
 import { pageHost } from '../../test/pageHost';
 import { PageWebView } from './PageWebView';
@@ -7,6 +8,9 @@ import { LOG_INTERVAL_MS } from './rateLimitedLog';
 import { setUpWebPage } from './setUpWebPage';
 
 const ORIGIN = 'https://content.example';
+
+const browser = idleBrowser();
+const browserIdle = () => act(() => void browser.idle());
 
 const insertionSpies: jest.SpyInstance[] = [];
 afterEach(() => insertionSpies.splice(0).forEach((spy) => spy.mockRestore()));
@@ -105,6 +109,23 @@ describe('the browser kind of web view', () => {
     expect(asked.mock.calls).toEqual([[url, expect.objectContaining({ method: 'HEAD', mode: 'no-cors' })]]);
   });
 
+  it.each([
+    ['once the browser has a moment', ['idle', 'load']],
+    ['as the load ends, where that comes first', ['load', 'idle']],
+  ] as const)('asks the server for the page address once, not in the task that inserts the frame: %s', async (_, steps) => {
+    const url = `${ORIGIN}/orvane/`;
+    const asked = serverAnswers(true);
+    const { frame, page } = setUp(url);
+    expect(asked).not.toHaveBeenCalled();
+    for (const step of steps) {
+      if (step === 'idle') browserIdle();
+      else await loaded(frame);
+    }
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(page.rebuild).toHaveBeenCalledTimes(1);
+    expect(loggedLines().at(-1)).toBe(`Page finished loading: ${url}`);
+  });
+
   it('loads nothing for a blocked URL', () => {
     const inserted = srcOnInsertion();
     const { frame } = setUp('https://www.youtube.com/embed/x');
@@ -140,12 +161,15 @@ describe('the browser kind of web view', () => {
     expect(loggedLines().at(-1)).toBe("Not logged: 2 more such lines in the last second; the last: Dropped a Toaster message: it came from https://content.example, no page's frame");
   });
 
-  it('stops listening once the page is gone', () => {
+  it('stops listening, and asks its server nothing, once the page is gone', () => {
+    const asked = serverAnswers(true);
     const { frame, page, view } = setUp(`${ORIGIN}/orvane/`);
     const source = frame.contentWindow;
     view.unmount();
     post(source, ORIGIN, { channel: 'Toaster', message: 'late' });
+    browserIdle();
     expect(page.showMessage).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('hides a frame whose load ended offline, and shows a fresh one that loads the page once the network is back', async () => {
@@ -180,7 +204,8 @@ describe('the browser kind of web view', () => {
     const url = `${ORIGIN}/orvane/`;
     serverAnswers(false, false, true);
     const { frame, view, page } = setUp(url);
-    // WebKit ends no load for such a frame: the answer alone tells.
+    // WebKit ends no load for such a frame: the answer alone tells, asked once the browser has a moment.
+    browserIdle();
     await act(answered);
     expect(frame.style.visibility).toBe('hidden');
     act(() => jest.advanceTimersByTime(2000));

@@ -1,5 +1,6 @@
 import { memo, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
+import { whenIdle } from '../idle/whenIdle';
 import { notFromPageFrameText } from './bridgeMessages';
 import { createRateLimitedLog } from './rateLimitedLog';
 import { serverAnswers } from './serverAnswers';
@@ -59,12 +60,12 @@ const navigationEvent = (url: string) => ({ nativeEvent: { url } }) as never;
  * page, which the app can neither read nor restyle, and WebKit ends none at all for a page
  * whose server does not answer. What the app can tell is whether the browser was offline as
  * the load ended, and whether the page's server answers a request for the page's address,
- * asked as the frame starts loading (serverAnswers.ts). A frame whose server does not answer,
- * or whose load ended offline, is hidden, so that the browser's error page never shows, and
- * reported as failed, for the set-up's reload policy to load again; the fresh frames of its
- * reloads stay hidden until one has loaded. Only a frame that ended its load, its server having
- * answered, is reported as finished. The one command the frame takes is that reload: a fresh
- * frame.
+ * asked once the browser has a moment after the frame starts loading, or as its load ends if
+ * that comes first (serverAnswers.ts). A frame whose server does not answer, or whose load
+ * ended offline, is hidden, so that the browser's error page never shows, and reported as
+ * failed, for the set-up's reload policy to load again; the fresh frames of its reloads stay
+ * hidden until one has loaded. Only a frame that ended its load, its server having answered,
+ * is reported as finished. The one command the frame takes is that reload: a fresh frame.
  */
 // Memoised: the page's rebuilds leave its frame alone.
 export const PageWebView = memo(function PageWebView({
@@ -84,9 +85,9 @@ export const PageWebView = memo(function PageWebView({
   // Whether this frame's first load has been told, finished or failed: later loads are the
   // frame's own navigations, whose addresses a browser keeps from the app.
   const told = useRef(false);
-  // Whether this frame's first load has ended, and its server's answer.
+  // Whether this frame's first load has ended, and its server's answer, asked once a frame.
   const ended = useRef(false);
-  const answer = useRef<Promise<boolean> | null>(null);
+  const serverAnswer = useRef<(() => Promise<boolean>) | null>(null);
   // A fresh frame, and with it a fresh load, for each reload.
   const [frame, setFrame] = useState(0);
   // Hidden from a failure until a load is known to have come: a retry may fail the same way.
@@ -123,11 +124,22 @@ export const PageWebView = memo(function PageWebView({
     );
     config.onLoadStart?.(navigationEvent(url));
     let shown = true;
-    answer.current = serverAnswers(url);
-    // No answer is a failure whether or not the frame's load ends.
-    void answer.current.then((answered) => shown && !answered && tell(false));
+    let answer: Promise<boolean> | null = null;
+    const askServer = () => {
+      if (answer === null) {
+        answer = serverAnswers(url);
+        // No answer is a failure whether or not the frame's load ends.
+        void answer.then((answered) => shown && !answered && tell(false));
+      }
+      return answer;
+    };
+    serverAnswer.current = askServer;
+    // The question's request, and its answer, would hold the frame's load up on the app's
+    // thread: it is asked once the browser has a moment, or as the load ends if that comes first.
+    const stopWaiting = whenIdle(askServer);
     return () => {
       shown = false;
+      stopWaiting();
       stopListening();
       onCommands(null);
     };
@@ -138,7 +150,7 @@ export const PageWebView = memo(function PageWebView({
     ended.current = true;
     if (!navigator.onLine) tell(false);
     // The page's load is under way until the answer is in, so no reload comes meanwhile.
-    else void answer.current?.then((answered) => answered && tell(true));
+    else void serverAnswer.current?.().then((answered) => answered && tell(true));
   };
 
   return (

@@ -2,6 +2,7 @@ import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { whenIdle } from '../idle/whenIdle';
 import type { PageEvents } from './webPageTypes';
 
 /**
@@ -24,10 +25,13 @@ export function usePageEvents(events: PageEvents, shown: boolean) {
       reported = true;
       events.networkChanged(isOnline(state));
     });
-    // The state as it is now, unless a change has been reported meanwhile.
-    getNetworkStateAsync().then(
-      (state) => reported || events.networkChanged(isOnline(state)),
-      () => {},
+    // The state as it is now, unless a change has been reported meanwhile: asked out of the
+    // way of the page's opening, once the app has a moment (whenIdle.ts).
+    const stopWaiting = whenIdle(() =>
+      getNetworkStateAsync().then(
+        (state) => reported || events.networkChanged(isOnline(state)),
+        () => {},
+      ),
     );
     let last: string | null | undefined = AppState.currentState;
     const appState = AppState.addEventListener('change', (next) => {
@@ -37,6 +41,7 @@ export function usePageEvents(events: PageEvents, shown: boolean) {
     });
     return () => {
       reported = true;
+      stopWaiting();
       network.remove();
       appState.remove();
       events.closed();
