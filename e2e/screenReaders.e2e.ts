@@ -54,6 +54,8 @@ describe('pages for screen readers in a browser', () => {
     await waitForShown(page, 'page-aboutus');
     await page.getByRole('button', { name: 'Privacy', exact: true }).last().click();
     await waitForShown(page, 'page-privacy');
+    // The title takes focus as its bar comes, once the page's frame has left the browser a moment.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Privacy', null, { timeout: 5000 }).catch(() => {});
     expect((await focused(page)).text).toBe('Privacy');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await waitForShown(page, 'page-aboutus');
