@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AccessibilityInfo } from 'react-native';
 
+import { reduceMotionSetting } from '../../test/reduceMotionDouble';
 import { DotTabBar, type DotTabBarItem } from './DotTabBar';
 import { valueProperty } from './DotTabBar.web';
 
@@ -27,12 +27,7 @@ function drawn() {
 
 // The browser's prefers-reduced-motion, off at start (this test's DOM has no media queries of
 // its own); tests change it as the user would.
-let changeReduceMotion: (on: boolean) => void = () => {};
-jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, listener: (on: boolean) => void) => {
-  if (event === 'reduceMotionChanged') changeReduceMotion = listener;
-  return { remove: () => {} };
-}) as never);
+const changeReduceMotion = reduceMotionSetting();
 
 const EASED = '500ms cubic-bezier(0.23, 1, 0.32, 1)';
 

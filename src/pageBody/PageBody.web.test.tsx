@@ -1,19 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { reduceMotionSetting } from '../../test/reduceMotionDouble';
 import { theme } from '../theme/theme';
 import type { LoadStatus } from '../webPage/loadStatus';
 import { announcementOf, FAILED_PAGE_TEXT } from './loadStatusLook';
 import { PageBody } from './PageBody';
 
 // The browser's prefers-reduced-motion, which tests turn on as the user would.
-let changeReduceMotion: (on: boolean) => void = () => {};
-jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, listener: (on: boolean) => void) => {
-  if (event === 'reduceMotionChanged') changeReduceMotion = listener;
-  return { remove: () => {} };
-}) as never);
+const changeReduceMotion = reduceMotionSetting();
 
 /** A page's body over a frame, showing a load status that the test changes. */
 function showBody(first: LoadStatus) {

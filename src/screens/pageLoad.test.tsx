@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { startApp, tapButton, tapTab } from '../../test/appDriver';
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
 import { loggedLines } from '../../test/logSpy';
 import { reportNetwork } from '../../test/networkDouble';
 import { fire, lastWebView, type WebViewDouble } from '../../test/webViewDouble';
@@ -10,11 +11,7 @@ import { FAILED_PAGE_TEXT } from '../pageBody/loadStatusLook';
 import { FAILED_PAGE_REGION } from '../pageBody/pageBodyIds';
 import { A_MOMENT_MS } from '../webPage/loadStatus';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 const PAGES = [
   { name: 'the TV page', open: () => tapButton('WATCH ORVANE'), url: `${CONTENT_ORIGIN}/orvane/`, background: '#000000', ink: '#FFFFFF' },

@@ -3,17 +3,14 @@ import { Platform } from 'react-native';
 
 import { appStateBecomes } from '../../test/appStateDouble';
 import { goBack, startApp, tapButton } from '../../test/appDriver';
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
 import { loggedLines } from '../../test/logSpy';
 import { networkListeners, reportNetwork } from '../../test/networkDouble';
 import { fire, lastWebView, type WebViewDouble } from '../../test/webViewDouble';
 import { CONTENT_ORIGIN } from '../config/contentOrigin';
 import { PAUSE_MEDIA, RESUME_MEDIA } from '../webPage/backgroundPlayback';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 const TV_URL = `${CONTENT_ORIGIN}/orvane/`;
 const OFFLINE = { isConnected: false, isInternetReachable: false };

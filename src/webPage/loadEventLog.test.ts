@@ -1,14 +1,11 @@
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
 import { loggedLines } from '../../test/logSpy';
 import { call, PAGE_URL, setUpPage } from '../../test/webPageSetUp';
 import { LOAD_LINES_AT_ONCE } from './loadEventLog';
 import { LOG_INTERVAL_MS } from './rateLimitedLog';
 
 // A failed load's retry waits on a timer.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 describe('page events', () => {
   it('writes each event to the log; a finished load rebuilds the page first', () => {

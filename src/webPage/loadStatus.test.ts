@@ -1,11 +1,9 @@
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
+
 import { A_MOMENT_MS, createLoadStatus, type LoadStatus } from './loadStatus';
 import { createReloadPolicy, FIRST_RETRY_MS, type ReloadPolicy } from './reloadPolicy';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 const URL = 'https://content.example/orvane/';
 

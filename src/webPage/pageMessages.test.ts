@@ -1,3 +1,4 @@
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
 import { loggedLines } from '../../test/logSpy';
 import { pageWindow } from '../../test/pageWindow';
 import { call, CONTENT_PAGE_SCRIPT, deliverAll, injectedWindow, ORIGIN, PAGE_URL, secretOf, SENDERS, setUpPage } from '../../test/webPageSetUp';
@@ -5,11 +6,7 @@ import type { WebPageConfig } from './webPageTypes';
 import type { WebViewKind } from './webViewKind';
 
 // The rate-limited log and the phone links' tap window run on timers of their own.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 describe('the Toaster channel of the phone web views', () => {
   const KINDS = ['android', 'webkit'] as const;

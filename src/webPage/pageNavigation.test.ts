@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
 import { loggedLines } from '../../test/logSpy';
 import type { FakeElement, pageWindow } from '../../test/pageWindow';
 import { call, deliverAll, injectedWindow, ORIGIN, PAGE_URL, setUpPage, type SetUpPage } from '../../test/webPageSetUp';
@@ -13,11 +14,7 @@ import { UNDO_WINDOW_MS } from './undoBudget';
 import type { WebViewKind } from './webViewKind';
 
 // The rate-limited log and the phone links' tap window run on timers of their own.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 describe('the configuration, per kind of web view', () => {
   const KINDS = ['webkit', 'android', 'other'] as const;

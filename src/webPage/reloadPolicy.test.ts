@@ -1,10 +1,8 @@
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
+
 import { createReloadPolicy, FIRST_RETRY_MS, LONG_ABSENCE_MS, type ReloadPolicy } from './reloadPolicy';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 const URL = 'https://content.example/orvane/';
 

@@ -1,3 +1,4 @@
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
 import { loggedLines } from '../../test/logSpy';
 import { pageHost, webViewCommands } from '../../test/pageHost';
 import { call, deliverAll, injectedWindow, ORIGIN, PAGE_URL, secretOf, setUpPage } from '../../test/webPageSetUp';
@@ -5,11 +6,7 @@ import { setUpWebPage } from './setUpWebPage';
 import type { PageEvents, WebPageConfig } from './webPageTypes';
 
 // The rate-limited log and the phone links' tap window run on timers of their own.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersForEachTest();
 
 describe('the configuration, per kind of web view', () => {
   const KINDS = ['webkit', 'android', 'other'] as const;
