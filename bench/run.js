@@ -38,7 +38,7 @@ const progress = (text) => {
   console.error(`· ${text}`);
 };
 /** A row of the table, with the load its figure was taken under: from its start to this row. */
-const row = (spec) => figureRow({ ...spec, load: loadSinceFigureBegan() });
+const row = (fields) => figureRow({ ...fields, load: loadSinceFigureBegan() });
 const pick = (runs, key) => runs.map((run) => run[key]);
 
 /** The commit the builds were made from, and whether the working tree differed from it. */
