@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
 import { installFocusRingStyles } from '../browser/focusRingStyles';
+import { installSystemColourStyles } from '../browser/systemColourStyles';
 import { writeLogLater } from '../debugLog';
 import { whenIdle } from '../idle/whenIdle';
-import { installSystemColourStyles } from '../browser/systemColourStyles';
 import MyApp from '../MyApp';
 import { SPLASH_DURATION_MS } from '../screens/splashDuration';
 import { liftCoverWhenDue } from './liftCoverWhenDue';
