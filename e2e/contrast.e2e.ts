@@ -4,7 +4,8 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { BACK_ARROW_CONTRAST, contrastOf, TITLE_CONTRAST } from '../src/titleBar/titleBarInk';
+import { contrastOf } from '../src/theme/contrast';
+import { BACK_ARROW_CONTRAST, TITLE_CONTRAST } from '../src/titleBar/titleBarInk';
 import { saveScreenshot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { openHome, topBar } from './support/home';

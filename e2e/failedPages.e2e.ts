@@ -7,7 +7,8 @@
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { contrastOf, FAILED_PAGE_TEXT } from '../src/pageBody/loadStatusLook';
+import { FAILED_PAGE_TEXT } from '../src/pageBody/loadStatusLook';
+import { contrastOf } from '../src/theme/contrast';
 import { pollUntil } from '../testTools/poll';
 import { contentOrigin, saveScreenshot } from './support/app';
 import { box, inside, viewportBox } from './support/boxes';

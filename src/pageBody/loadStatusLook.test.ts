@@ -1,4 +1,5 @@
-import { contrastOf, failedMessageLook, LINE_CONTRAST, progressLineLook } from './loadStatusLook';
+import { contrastOf } from '../theme/contrast';
+import { failedMessageLook, LINE_CONTRAST, progressLineLook } from './loadStatusLook';
 
 // The TV page's black and the theme's grey behind the other pages.
 const BACKGROUNDS = ['#000000', '#f6f6f6'];

@@ -1,6 +1,7 @@
 import Color from 'color';
 
 import { BLACK, ORANGE, WHITE } from '../theme/colours';
+import { contrastOf } from '../theme/contrast';
 
 /** What the failed page's message says: the app's own words, the same on every page. */
 export const FAILED_PAGE_TEXT = {
@@ -15,9 +16,6 @@ export const FAILED_PAGE_TEXT = {
 /** What a screen reader hears once, as the message appears. */
 export const announcementOf = (offline: boolean) =>
   `${FAILED_PAGE_TEXT.heading} ${offline ? FAILED_PAGE_TEXT.whenOffline : FAILED_PAGE_TEXT.otherwise}`;
-
-/** WCAG 2's contrast ratio of two opaque colours. */
-export const contrastOf = (a: string, b: string) => Color(a).contrast(Color(b));
 
 /** The better of black and white on `background`: at least 4.58 : 1 on any opaque colour. */
 const inkOn = (background: string) => (contrastOf(WHITE, background) >= contrastOf(BLACK, background) ? WHITE : BLACK);

@@ -1,5 +1,6 @@
 import { BLACK, ORANGE, WHITE } from '../theme/theme';
-import { BACK_ARROW_CONTRAST, contrastOf, TITLE_CONTRAST, titleBarInk } from './titleBarInk';
+import { contrastOf } from '../theme/contrast';
+import { BACK_ARROW_CONTRAST, TITLE_CONTRAST, titleBarInk } from './titleBarInk';
 
 describe('the ink of a title bar', () => {
   it('is white over any bar by default, as the app has always looked', () => {

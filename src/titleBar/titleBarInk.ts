@@ -1,14 +1,9 @@
-import Color from 'color';
-
 import { BLACK, WHITE } from '../theme/colours';
 import { statusBarStyleOver } from './statusBarStyle';
 
 /** The least contrast with the bar: the title is text of its size, the back arrow an icon. */
 export const TITLE_CONTRAST = 4.5;
 export const BACK_ARROW_CONTRAST = 3;
-
-/** WCAG 2's contrast ratio of two opaque colours, as the color package works it out. */
-export const contrastOf = (a: string, b: string) => Color(a).contrast(Color(b));
 
 /**
  * The colour of a title bar's title and back arrow over the bar's colour `bar`. By default
