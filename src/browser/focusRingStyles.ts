@@ -9,12 +9,3 @@
 export const FOCUS_RING_RULES = `
 :focus-visible { outline: 2px solid #101010; outline-offset: -1px; box-shadow: 0 0 0 2px #ffffff; }
 `;
-
-/** Adds the rules to the document once. */
-export function installFocusRingStyles(doc: Document = document): void {
-  if (doc.getElementById('focus-rings')) return;
-  const style = doc.createElement('style');
-  style.id = 'focus-rings';
-  style.textContent = FOCUS_RING_RULES;
-  doc.head.appendChild(style);
-}

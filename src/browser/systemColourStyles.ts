@@ -20,12 +20,3 @@ export const FORCED_COLOUR_RULES = `
   [data-testid="load-progress-bar"] { forced-color-adjust: none; background-color: Highlight; }
 }
 `;
-
-/** Adds the rules to the document once. */
-export function installSystemColourStyles(doc: Document = document): void {
-  if (doc.getElementById('system-colours')) return;
-  const style = doc.createElement('style');
-  style.id = 'system-colours';
-  style.textContent = FORCED_COLOUR_RULES;
-  doc.head.appendChild(style);
-}

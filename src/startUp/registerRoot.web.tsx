@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
-import { installFocusRingStyles } from '../browser/focusRingStyles';
-import { installSystemColourStyles } from '../browser/systemColourStyles';
+import { FOCUS_RING_RULES } from '../browser/focusRingStyles';
+import { installStyleRules } from '../browser/styleRules';
+import { FORCED_COLOUR_RULES } from '../browser/systemColourStyles';
 import { writeLogLater } from '../debugLog';
 import { whenIdle } from '../idle/whenIdle';
 import MyApp from '../MyApp';
@@ -26,7 +27,7 @@ function CoveredApp() {
 export function registerRoot(): void {
   const writeWaitingLines = writeLogLater((write) => void whenIdle(write));
   addEventListener('pagehide', writeWaitingLines);
-  installSystemColourStyles();
-  installFocusRingStyles();
+  installStyleRules('system-colours', FORCED_COLOUR_RULES);
+  installStyleRules('focus-rings', FOCUS_RING_RULES);
   registerRootComponent(CoveredApp);
 }
