@@ -68,3 +68,6 @@ export function originOf(url: string): string | null {
 export function schemeOf(url: string): string | null {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? null;
 }
+
+/** An address without its fragment, which names a place in a page, not another page. */
+export const withoutFragment = (url: string) => url.split('#')[0]!;

@@ -1,3 +1,4 @@
+import { withoutFragment } from '../address/webAddress';
 import { loggedUrl } from './logTexts';
 
 /** The first retry after a failed load, doubled after each failure that follows it. */
@@ -16,8 +17,6 @@ export const TRIED_BY_USER = 'the user tapped Try again';
 export const NETWORK_BACK = 'the network is back';
 
 const minutes = (ms: number) => Math.floor(ms / 60_000);
-/** An address without its fragment, which names a place in a page, not another page. */
-export const addressOf = (url: string) => url.split('#')[0]!;
 const staleText = (awayMinutes: number) => `the app was in the background for ${awayMinutes} min, and what the page showed is gone`;
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
@@ -156,7 +155,7 @@ export function createReloadPolicy({ reload, log, reloadsAfterLongAbsence, chang
       if (withinPage && state === 'loaded') return;
       // The last load stayed loaded: no error followed its finish.
       if (state === 'loaded') failures = 0;
-      if (serverError !== null && addressOf(serverError) !== addressOf(startedUrl)) serverError = null;
+      if (serverError !== null && withoutFragment(serverError) !== withoutFragment(startedUrl)) serverError = null;
       url = startedUrl;
       state = 'loading';
       loadingSince ??= now();

@@ -1,3 +1,4 @@
+import { withoutFragment } from '../address/webAddress';
 import { debugLog } from '../debugLog';
 import { backgroundPlayback } from './backgroundPlayback';
 import { kindSettings, scriptSettings } from './kindSettings';
@@ -7,7 +8,7 @@ import { createLoadStatus } from './loadStatus';
 import { progressPercent } from './logTexts';
 import { createPageMessages, type WebViewMessages } from './pageMessages';
 import { createPageNavigation, NAVIGATION_SETTINGS } from './pageNavigation';
-import { addressOf, createReloadPolicy } from './reloadPolicy';
+import { createReloadPolicy } from './reloadPolicy';
 import type { ShownWebView, WebPageConfig, WebPageHost, WebPageSetUp, WebViewCommands } from './webPageTypes';
 import type { WebViewKind } from './webViewKind';
 import { whileOpen } from './whileOpen';
@@ -130,7 +131,7 @@ export function setUpWebPage(
       if (!reloads.loadFailed(event.nativeEvent.url, { beforeCommit: failedBeforeCommit(event.nativeEvent) })) event.preventDefault?.();
     }),
     onHttpError: open.event(({ nativeEvent: { statusCode, url } }) => {
-      if (statusCode < 500 || addressOf(url) !== addressOf(pageUrl)) return;
+      if (statusCode < 500 || withoutFragment(url) !== withoutFragment(pageUrl)) return;
       loadEventLog.serverError(statusCode, url);
       reloads.serverErrored(url);
     }),
