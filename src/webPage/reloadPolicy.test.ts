@@ -23,6 +23,22 @@ const fail = (policy: ReloadPolicy) => {
   policy.loadFailed(URL);
 };
 
+/**
+ * Has each reload fail at once, as a server that refuses does: its start, then its failure.
+ * Returns when each reload came, in seconds from now.
+ */
+const reloadsFailAtOnce = ({ policy, reload }: Fixture) => {
+  const start = Date.now();
+  const reloadedAt: number[] = [];
+  reload.mockImplementation(() => {
+    reloadedAt.push((Date.now() - start) / 1000);
+    policy.loadStarted(URL);
+    fail(policy);
+    return true;
+  });
+  return reloadedAt;
+};
+
 const away = (policy: ReloadPolicy, ms: number) => {
   policy.wentToBackground();
   jest.advanceTimersByTime(ms);
@@ -77,19 +93,12 @@ describe.each(TRIGGERS)('when %s', (_, trigger, why) => {
 
 describe('a failed page', () => {
   it('retries while shown after 2, 4, 8 … up to 60 s, and stops once a load succeeds', () => {
-    const { policy, reload } = setUp();
-    const waits: number[] = [];
-    let last = Date.now();
-    reload.mockImplementation(() => {
-      waits.push((Date.now() - last) / 1000);
-      // Each retry fails at once.
-      policy.loadStarted(URL);
-      fail(policy);
-      last = Date.now();
-      return true;
-    });
+    const fixture = setUp();
+    const { policy, reload } = fixture;
+    const reloadedAt = reloadsFailAtOnce(fixture);
     fail(policy);
     jest.advanceTimersByTime(4 * 60_000);
+    const waits = reloadedAt.map((at, i) => at - (reloadedAt[i - 1] ?? 0));
     expect(waits).toEqual([2, 4, 8, 16, 32, 60, 60]);
 
     reload.mockImplementation(() => {
@@ -155,16 +164,9 @@ describe('after a long absence', () => {
 
 describe('a network that comes and goes', () => {
   it('brings a reload only once the wait since the last failure is over: 3 in 20 s of a network back every second', () => {
-    const { policy, reload, lines } = setUp();
-    const reloadedAt: number[] = [];
-    const start = Date.now();
-    reload.mockImplementation(() => {
-      reloadedAt.push((Date.now() - start) / 1000);
-      // A server that refuses at once.
-      policy.loadStarted(URL);
-      fail(policy);
-      return true;
-    });
+    const fixture = setUp();
+    const { policy, lines } = fixture;
+    const reloadedAt = reloadsFailAtOnce(fixture);
     fail(policy);
     for (let ms = 0; ms < 20_000; ms += 500) {
       policy.networkChanged(ms % 1000 !== 0);
