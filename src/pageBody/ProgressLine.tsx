@@ -4,7 +4,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useReduceMotion } from '../userSettings/reduceMotion';
 import { LINE_HEIGHT, STEP_MS, type ProgressLineProps } from './loadStatusLook';
 
-
 /**
  * A thin line at the top of the page's body while its load takes a while: Material Design 2's
  * linear progress, its bar as long as the web view's last progress report, moving to each new

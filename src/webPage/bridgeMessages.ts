@@ -81,8 +81,9 @@ const droppedText = (reason: string, channel: unknown = TOASTER_CHANNEL) =>
 /**
  * Why a message was dropped, as the log counts drops: from a sender on another origin, or from
  * the content origin with no text, no secret, another secret, or this web view's secret in an
- * envelope the app's script does not write; a browser frame's, malformed. Every sender on another origin is counted under one
- * reason, so that however many there are, each reason keeps its own count.
+ * envelope the app's script does not write; a browser frame's, malformed. Every sender on
+ * another origin is counted under one reason, so that however many there are, each reason
+ * keeps its own count.
  */
 export type DropReason = 'another origin' | 'not text' | 'no secret' | 'another secret' | 'this secret' | 'malformed';
 
