@@ -23,11 +23,18 @@ export default async function globalSetup() {
   // No --clear: the content origin is part of Metro's cache key (metro.config.js), so cached
   // transforms of other builds cannot leak their origin into this one, and a cleared cache would
   // cost some 20 s here and in every other build on the machine, which shares it.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
-    cwd: path.join(__dirname, '..', '..'),
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin, NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // What the export prints (Expo's notes that its tree shaking is on, for one) shows only if it fails.
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
+      cwd: path.join(__dirname, '..', '..'),
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin, NODE_ENV: 'production' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    const { stderr } = error as { stderr?: Buffer };
+    throw new Error(`expo export --platform web failed:\n${stderr?.toString() ?? String(error)}`);
+  }
   const app = createStaticServer(BUILD_DIR);
   const appUrl = await listen(app);
 
