@@ -92,11 +92,13 @@ async function measure(browser, { app, baseline, contentOrigin }) {
     );
   }
   for (const platform of PHONES) {
-    progress(`${PHONE_NAMES[platform]} bundle start in the phone-bundle harness`);
-    const [appTimes, baselineTimes] = await phoneStart.firstScreenTimes(RUNS, platform, [
+    // The app's bundle and the baseline's, each with the first screen its start is timed to.
+    const firstScreens = [
       { file: app.phones.javascript[platform], firstScreen: 'splash' },
       { file: baseline.phones.javascript[platform], firstScreen: 'baseline' },
-    ]);
+    ];
+    progress(`${PHONE_NAMES[platform]} bundle start in the phone-bundle harness`);
+    const [appTimes, baselineTimes] = await phoneStart.firstScreenTimes(RUNS, platform, firstScreens);
     rows.push(
       row({
         figure: `${PHONE_NAMES[platform]} bundle: evaluation to first screen (harness, Node)`,
@@ -108,10 +110,7 @@ async function measure(browser, { app, baseline, contentOrigin }) {
       }),
     );
     progress(`${PHONE_NAMES[platform]} bundle start in the Hermes VM`);
-    const inHermes = await hermesStart.firstScreenTimesInHermes(RUNS, platform, [
-      { file: app.phones.javascript[platform], firstScreen: 'splash' },
-      { file: baseline.phones.javascript[platform], firstScreen: 'baseline' },
-    ]);
+    const inHermes = await hermesStart.firstScreenTimesInHermes(RUNS, platform, firstScreens);
     if (inHermes.missing) progress(`no Hermes VM figure: ${inHermes.missing}`);
     else {
       const [appTimes, baselineTimes] = inHermes.times;

@@ -2,7 +2,8 @@
  * The host's clock, loop, job queue and random generator in the Hermes VM (hermes-engine-cli's
  * `hermes`, run with `-Xmicrotask-queue`). The bundle shares the global object with the harness
  * there and replaces `setImmediate` (with React Native's microtask shim), `Date.now` (with the
- * fake clock's) and `performance`: each is taken here as this module loads, before the bundle runs.
+ * fake clock's) and `performance`, which this module does not use: the others are taken here as
+ * it loads, before the bundle runs.
  */
 declare const HermesInternal: { enqueueJob(job: () => void): void };
 declare function setImmediate(callback: () => void): void;

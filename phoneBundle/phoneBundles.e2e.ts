@@ -68,9 +68,7 @@ describe('the exported phone bundles', () => {
     });
 
     it("commits the splash's picture alone first, under a light status bar, and keeps its views until the home screen replaces it at 3 s", async () => {
-      const app = loadAppBundle(exported.code(platform), platform);
-      app.evaluate();
-      await app.run('main');
+      const app = await start();
       expect(app.registeredApps()).toContain('main');
       expect(app.logs.map(({ text }) => text)).toContain('Running "main"');
       const [first] = app.commits();

@@ -140,8 +140,6 @@ export function loadPhoneBundle(
     logs,
     /** What the bundle had the screen reader announce, in order. */
     announced,
-    /** The status bar styles the bundle set through React Native's StatusBar, in order. */
-    statusBarStyles,
     /** The native side's animated node graph, and what it writes on the views it drives. */
     animated: stubs.animated,
     /**

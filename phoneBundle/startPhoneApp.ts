@@ -31,7 +31,7 @@ export async function startPhoneApp(code: string, platform: Platform, settings: 
  * `firstScreen` is the test ID of the first screen's view: the app's splash, or another app's.
  */
 export async function timeStartUp(code: string, platform: Platform, firstScreen = 'splash'): Promise<StartUpTimings> {
-  const app = loadPhoneBundle(code, platform, appConfig());
+  const app = loadAppBundle(code, platform);
   const start = hostNow();
   app.evaluate();
   return startUpTimings(app, { start, evaluated: hostNow() }, firstScreen);
@@ -51,9 +51,7 @@ export interface PagePushTimings {
  * shows the TV page: the work that a lazy start leaves for the first tap lands here.
  */
 export async function timeFirstPagePush(code: string, platform: Platform): Promise<PagePushTimings> {
-  const app = loadPhoneBundle(code, platform, appConfig());
-  app.evaluate();
-  await app.run('main');
+  const app = await startPhoneApp(code, platform);
   await app.clock.advanceBy(SPLASH_MS);
   const [button] = app.findText(WATCH_BUTTON);
   if (!button) throw new Error(`The ${platform} bundle shows no ${WATCH_BUTTON.trim()} button at ${SPLASH_MS} ms:\n${app.problems().join('\n')}`);

@@ -10,6 +10,7 @@ const fs = require('node:fs');
 
 const { findHermes } = require('../../phoneBundle/hermesVm/hermesBinary');
 const { requireHarness } = require('../requireTypeScript');
+const { alternate } = require('../stats');
 
 /**
  * Times `runs` starts of each bundle ({ file, firstScreen }), taking turns: `{ times }`, one
@@ -21,13 +22,8 @@ async function firstScreenTimesInHermes(runs, platform, bundles) {
   const { lowerBundle } = requireHarness('hermesVm/lowerForHermes');
   const { timeStartUpInHermes } = requireHarness('hermesVm/runInHermes');
   const lowered = bundles.map(({ file }) => lowerBundle(fs.readFileSync(file, 'utf8'), file));
-  const times = bundles.map(() => []);
-  for (let run = 0; run < runs; run++) {
-    for (const [i, { firstScreen }] of bundles.entries()) {
-      times[i].push((await timeStartUpInHermes(hermes.file, lowered[i], platform, firstScreen)).splashFirstRenderMs);
-    }
-  }
-  return { times };
+  const startIn = (i) => async () => (await timeStartUpInHermes(hermes.file, lowered[i], platform, bundles[i].firstScreen)).splashFirstRenderMs;
+  return { times: await alternate(runs, ...bundles.map((_, i) => startIn(i))) };
 }
 
 module.exports = { firstScreenTimesInHermes };

@@ -15,6 +15,7 @@
 const fs = require('node:fs');
 
 const { inFreshProcess, measureWhenRun } = require('../freshProcess');
+const { alternate } = require('../stats');
 
 const harness = () => require('../requireTypeScript').requireHarness('startPhoneApp');
 
@@ -31,11 +32,7 @@ async function measureFirstScreens(runs, platform, bundles) {
     return timeStartUp(codes[i], platform, bundles[i].firstScreen);
   };
   for (const i of codes.keys()) await start(i);
-  const times = codes.map(() => []);
-  for (let run = 0; run < runs; run++) {
-    for (const i of codes.keys()) times[i].push((await start(i)).splashFirstRenderMs);
-  }
-  return times;
+  return alternate(runs, ...codes.map((_, i) => async () => (await start(i)).splashFirstRenderMs));
 }
 
 /**

@@ -7,8 +7,8 @@ declare function print(...values: unknown[]): void;
  * is missing, a property that reads as missing stands in for it (its getter gives undefined;
  * assigning or defining it, as a polyfill does, replaces it) and notes that it was read, so
  * that a failed run can tell the VM's age from the app's faults. The first read is also
- * printed at once, for a run that the read ends there and then. The one difference a bundle
- * could see: `in` finds the property.
+ * printed at once, for a run that the read ends there and then. What a bundle could see: the
+ * property exists (`in`, `hasOwnProperty`, its descriptor), as a getter that gives undefined.
  */
 const BUILT_INS: { name: string; holder: object; key: string }[] = [
   { name: 'Intl', holder: globalThis, key: 'Intl' },
