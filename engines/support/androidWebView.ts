@@ -268,8 +268,14 @@ export class AndroidWebView implements EngineWebView {
   /** The failed address whose error page committed before its error was known. */
   private errorPageShown: string | null = null;
 
+  /** The first error of a lifecycle step while the web view was open (the app's handler threw, say), raised at close. */
+  private lifecycleError: unknown = null;
+
   private inOrder(step: () => Promise<void>) {
-    this.lifecycle = this.lifecycle.then(step).catch(() => undefined);
+    // One step's failure does not hold up the steps after it, nor does it pass unseen.
+    this.lifecycle = this.lifecycle.then(step).catch((error: unknown) => {
+      if (!this.closed) this.lifecycleError ??= error;
+    });
   }
 
   /** The app's load of the page URL (RNCWebViewManagerImpl's loadUrl): never put to the app. */
@@ -504,5 +510,6 @@ export class AndroidWebView implements EngineWebView {
     this.onClose();
     for (const targetId of this.blankWindows) await this.browserSession.send('Target.closeTarget', { targetId }).catch(() => undefined);
     await this.page.close().catch(() => undefined);
+    if (this.lifecycleError !== null) throw this.lifecycleError;
   }
 }
