@@ -9,7 +9,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { FAILED_PAGE_TEXT } from '../src/pageBody/loadStatusLook';
 import { FIRST_RETRY_MS } from '../src/webPage/reloadPolicy';
 import { pollUntil } from '../testTools/poll';
-import { contentOrigin, openApp } from './support/app';
+import { appUrl, contentOrigin, openApp } from './support/app';
 import { expectConsoleProblems } from './support/browserConsole';
 import { launchChromium } from './support/chromium';
 
@@ -28,8 +28,14 @@ const eventually = <T>(read: () => Promise<T> | T, expected: T) => pollUntil(rea
 const frameVisibility = (page: Page) => page.getByTestId('web-view').last().evaluate((frame) => getComputedStyle(frame).visibility);
 
 it('a page opened offline says so in the app’s words over its background, not the browser’s error page, and loads once the network is back', async () => {
-  // The browser's own line for the requests it could not send, the frame's and the app's alike.
-  expectConsoleProblems(({ kind, text, where }) => kind === 'error' && text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED' && where.startsWith(contentOrigin()));
+  // The browser's own line for the requests it could not send, the frame's and the app's alike,
+  // and for the tab's icon, which the full Chromium (not its headless shell) asks for again
+  // once the network is gone.
+  const tabIcon = new URL('/favicon.ico', appUrl()).href;
+  expectConsoleProblems(
+    ({ kind, text, where }) =>
+      kind === 'error' && text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED' && (where.startsWith(contentOrigin()) || where === tabIcon),
+  );
   const page = await browser.newPage();
   const { console, errors } = await openApp(page);
   await page.getByRole('button', { name: 'WATCH ORVANE' }).waitFor();
