@@ -5,7 +5,7 @@
  */
 import { waitUntil } from '../testTools/poll';
 import { YOUTUBE, type FixtureServers } from './support/fixturePages';
-import { droppedLines, secretOf, sentinel } from './support/pageReads';
+import { droppedLines, linesOf, secretOf, sentinel } from './support/pageReads';
 import type { DeliveredEvent, EngineWebView, ShownPage } from './support/webViewHost';
 
 const PHONE = 'tel:+1 555 0100';
@@ -107,8 +107,7 @@ export function describeWhatBothPhonesShow<W extends EngineWebView>(phone: Phone
       await waitUntil(() => page.app.record.shown.includes('after the flood'), 'the page’s message behind the flood');
       // 4 forgeries and 2000 flooding messages: the first line at once, the others counted in
       // one line at the end of each second, with the last of them.
-      const counted = () => droppedLines(page).reduce((sum, line) => sum + (line.startsWith('Dropped') ? 1 : Number(/^Not logged: (\d+)/.exec(line)![1])), 0);
-      await waitUntil(() => counted() === 2004, 'every dropped message counted', 10_000);
+      await waitUntil(() => linesOf(page.app.record.logged, 'Dropped') === 2004, 'every dropped message counted', 10_000);
       expect(page.app.record.shown).toEqual(['after the flood']);
       expect(page.app.record.playback).not.toContain(true);
       expect(page.app.record.opened).toEqual([]);

@@ -8,9 +8,6 @@
  * cannot be shown here; the secret, which the tests below do show, is what drops a frame's
  * messages either way.
  */
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { waitUntil } from '../testTools/poll';
 import { describeWhatBothPhonesShow } from './bothPhones';
 import { enginePages } from './support/enginePages';
@@ -19,7 +16,7 @@ import { sentinel } from './support/pageReads';
 import { describeFramesThatCannotTakeOver } from './support/framesThatCannotTakeOver';
 import { NO_TAP_TO_MOVE_PAGE } from '../src/webPage/topPageGate';
 import { launchWebKitEngine, type WebKitEngine, type WebKitWebView } from './support/webKitWebView';
-import { describeFailedLoads, expectBoundedLines } from './support/loadCases';
+import { describeFailedLoads, expectBoundedLines, serverToCome } from './support/loadCases';
 import type { ShownPage } from './support/webViewHost';
 import { FIRST_RETRY_MS } from '../src/webPage/reloadPolicy';
 
@@ -111,16 +108,13 @@ describe('the web view’s life on iOS', () => {
 describe('a page whose first load failed', () => {
   it('loads its page again once the network is back, as the library’s reload does where WebKit has no page yet', async () => {
     // A port that nothing listens on until the page's server comes up.
-    const server = createServer((_, response) => response.end('<title>back</title><p id="back">back</p>'));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    const pageUrl = `http://127.0.0.1:${port}/`;
+    const server = await serverToCome();
+    const pageUrl = server.url;
     try {
       const page = await show(pageUrl);
       page.app.events.networkChanged(false);
       await page.delivered('onError');
-      await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+      await server.comeUp();
       // Back once the first retry's wait is over.
       await new Promise((resolve) => setTimeout(resolve, FIRST_RETRY_MS));
       const before = page.webView().events.length;
@@ -131,7 +125,7 @@ describe('a page whose first load failed', () => {
       expect(since().filter((e) => e.name === 'onError')).toEqual([]);
       expect(await page.webView().run('document.title')).toBe('back');
     } finally {
-      server.close();
+      await server.close();
     }
   });
 });

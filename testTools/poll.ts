@@ -34,7 +34,3 @@ export async function pollUntil<T>(read: () => T | Promise<T>, done: (value: T) 
 export async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeout?: number): Promise<void> {
   await pollUntil(condition, (holds) => holds, { what, timeout });
 }
-
-/** Waits until `list` holds at least `count` entries, and returns a copy of it then. */
-export const untilLength = <T>(list: readonly T[], count: number, timeout?: number) =>
-  pollUntil(() => [...list], (now) => now.length >= count, { what: `${count} entries`, timeout });

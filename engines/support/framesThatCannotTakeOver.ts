@@ -3,19 +3,9 @@ import { LOG_INTERVAL_MS } from '../../src/webPage/rateLimitedLog';
 import { TAP_WINDOW_MS } from '../../src/webPage/tapGate';
 import { NO_TAP_TO_MOVE_PAGE } from '../../src/webPage/topPageGate';
 import type { FixtureServers } from './fixturePages';
+import { linesOf } from './pageReads';
 import { waitUntil } from '../../testTools/poll';
 import type { EngineWebView, ShownPage } from './webViewHost';
-
-/** How many lines that begin with `start` the log has written or counted in its merged lines. */
-function linesOf(logged: string[], start: string): number {
-  return logged.reduce((sum, line) => {
-    if (line.startsWith(start)) return sum + 1;
-    const single = /^Not logged: (\d+) more such lines in the last second; the last: (.*)$/s.exec(line);
-    if (single) return sum + (single[2]!.startsWith(start) ? Number(single[1]) : 0);
-    const kinds = [...line.matchAll(/(?:by kind|;) (\d+), the last: /g)];
-    return sum + kinds.filter((kind) => line.startsWith(start, kind.index + kind[0].length)).reduce((count, kind) => count + Number(kind[1]), 0);
-  }, 0);
-}
 
 /**
  * What both phones do alike with frames and scripts that would take the page over: move the

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { LOAD_LINES_AT_ONCE } from '../../src/webPage/loadEventLog';
 import { A_MOMENT_MS } from '../../src/webPage/loadStatus';
 import { waitUntil } from '../../testTools/poll';
+import { linesOf } from './pageReads';
 import type { EngineWebView, ShownPage } from './webViewHost';
 
 /** A loopback port where nothing listens yet, and the server that comes up there when asked. */
@@ -19,10 +20,11 @@ export async function serverToCome() {
   };
 }
 
+const LOAD_LINE_STARTS = ['Page started loading', 'Page finished loading', 'WebView is loading'];
 const LOAD_LINE = /^(Page started loading|Page finished loading|WebView is loading)/;
 
 /** The page's load lines: page started, progress and finished, and the counts for the rest. */
-export const loadLines = (page: ShownPage<EngineWebView>) =>
+const loadLines = (page: ShownPage<EngineWebView>) =>
   page.app.record.logged.filter((line) => LOAD_LINE.test(line) || (line.startsWith('Not logged') && /the last: (Page (started|finished) loading|WebView is loading)/.test(line)));
 
 /**
@@ -69,7 +71,6 @@ export function expectBoundedLines(page: ShownPage<EngineWebView>, events: numbe
   const lines = loadLines(page);
   expect(events).toBeGreaterThan(3 * LOAD_LINES_AT_ONCE);
   expect(lines.length).toBeLessThanOrEqual(LOAD_LINES_AT_ONCE + seconds + 2);
-  const counted = lines.filter((line) => line.startsWith('Not logged')).reduce((sum, line) => sum + Number(/^Not logged: (\d+)/.exec(line)![1]), 0);
   // Every event is in a line or in a count.
-  expect(lines.filter((line) => !line.startsWith('Not logged')).length + counted).toBeGreaterThanOrEqual(events);
+  expect(LOAD_LINE_STARTS.reduce((sum, start) => sum + linesOf(lines, start), 0)).toBeGreaterThanOrEqual(events);
 }
