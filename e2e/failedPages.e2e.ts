@@ -104,8 +104,9 @@ describe('the progress line', () => {
     await line.waitFor();
     const [lineBox, bodyBox] = await Promise.all([box(line), box(page.getByTestId('page-tv').getByRole('main'))]);
     expect([lineBox.y - bodyBox.y, lineBox.height, lineBox.width - bodyBox.width].map((n) => Math.round(n))).toEqual([0, 4, 0]);
+    const devTools = await page.context().newCDPSession(page);
     for (const look of LOOKS) {
-      await setMedia(await page.context().newCDPSession(page), look.features);
+      await setMedia(devTools, look.features);
       await saveScreenshot(page, `progress-line-tv-${look.name}`);
     }
     // With forced colours, the bar keeps a colour of the user's, apart from its track's.

@@ -6,21 +6,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PNG } from 'pngjs';
-
 import appJson from '../app.json';
 import { ASSETS, COVER_SCALES, FAVICON, FAVICON_FILE, RENDERS, inlinedPngs, logoFile, pngInIco, readLogo, render } from '../scripts/renderIcons';
+import { decodePng } from './support/pixels';
 
-const committed = (file: string) => PNG.sync.read(fs.readFileSync(path.join(ASSETS, file)));
+const committed = (file: string) => decodePng(fs.readFileSync(path.join(ASSETS, file)));
 
 describe('the logo pictures', () => {
   const source = readLogo();
 
   it.each([
     ...RENDERS.map((target) => [target.file, target, () => committed(target.file)] as const),
-    ['public/favicon.ico', FAVICON, () => PNG.sync.read(pngInIco(fs.readFileSync(FAVICON_FILE)))] as const,
+    ['public/favicon.ico', FAVICON, () => decodePng(pngInIco(fs.readFileSync(FAVICON_FILE)))] as const,
   ])('%s matches the vector drawing, pixel for pixel', (file, target, read) => {
-    const fresh = PNG.sync.read(Buffer.from(render(target, source).asPng()));
+    const fresh = decodePng(Buffer.from(render(target, source).asPng()));
     const kept = read();
     expect([kept.width, kept.height]).toEqual([target.size, target.size]);
     let differing = 0;

@@ -11,9 +11,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import expoPlist, { type PlistObject } from '@expo/plist';
-import { PNG } from 'pngjs';
 
-import { pixelAt } from './support/pixels';
+import { decodePng, pixelAt, type Pixels } from './support/pixels';
 
 const ROOT = path.join(__dirname, '..');
 const ORANGE = [0xff, 0x98, 0x00, 255];
@@ -23,7 +22,7 @@ const TRANSPARENT_ALPHA = 0;
 interface Project {
   dir: string;
   read: (...parts: string[]) => string;
-  png: (...parts: string[]) => PNG;
+  png: (...parts: string[]) => Pixels;
   manifest: () => string;
   infoPlist: () => PlistObject;
 }
@@ -43,7 +42,7 @@ async function prebuild(variant: Record<string, string>): Promise<Project> {
   return {
     dir,
     read,
-    png: (...parts) => PNG.sync.read(fs.readFileSync(path.join(dir, ...parts))),
+    png: (...parts) => decodePng(fs.readFileSync(path.join(dir, ...parts))),
     manifest: () => read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     infoPlist: () => expoPlist.parse(read('ios', iosApp(), 'Info.plist')) as PlistObject,
   };

@@ -22,6 +22,7 @@ import {
   tapInTopFrame,
   tapOn,
   type Target,
+  waitForConsoleLine,
   waitForFrameHeading,
   waitForShown,
   waitInPage,
@@ -63,10 +64,6 @@ const topTab = (name: string) => ({ selector: '[role="button"]', name, scope: '[
 async function openHome(on: WebDriverSession = session) {
   await openAppInWebKit(on);
   await waitForShown(on, 'home', 8000);
-}
-
-async function waitForLine(line: string, timeout = 10_000) {
-  await waitInPage(session, `the console line ${JSON.stringify(line)}`, 'return window.__log.console.includes(arguments[0])', [line], timeout);
 }
 
 /** The title bar's text of the screen on top. */
@@ -260,7 +257,7 @@ describeInWebKit('the web pages in WebKit', () => {
     const url = contentOrigin() + path;
     // The frame's document is the content page itself, at its own address.
     expect(await inTopFrame(session, 'return location.href')).toBe(url);
-    await waitForLine(`Page finished loading: ${url}`);
+    await waitForConsoleLine(session, `Page finished loading: ${url}`);
     const { console: lines, errors } = await appLog(session);
     expect(lines.filter((line) => line.endsWith(url))).toEqual([`allowing navigation to ${url}`, `Page started loading: ${url}`, `Page finished loading: ${url}`]);
     expect(errors).toEqual([]);

@@ -6,28 +6,18 @@
  * skips as a whole and prints one line.
  */
 import type { Server } from 'node:http';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { exportApp, type ExportedApp } from '../phoneBundle/exportApp';
 import { createPreviewServer } from '../preview-server/server';
 import { createStaticServer, listen } from '../scripts/staticServer';
 import { FAILED_PAGE_TEXT } from '../src/pageBody/loadStatusLook';
-import { appLog, openAppInWebKit, saveWebKitScreenshot, tapOn, waitForShown, waitInPage } from './support/webKitApp';
+import { freePort } from '../testTools/freePort';
+import { appLog, openAppInWebKit, saveWebKitScreenshot, tapOn, waitForConsoleLine, waitForShown, waitInPage } from './support/webKitApp';
 import { startWebKit, type WebKitBrowser } from './support/webKitBrowser';
 import { webKitToolsOrSkip, type WebKitTools } from './support/webKitTools';
 
 const tools = webKitToolsOrSkip('The failed pages in WebKit (e2e/webKitFailedPages.e2e.ts)');
 const describeInWebKit = tools ? describe : describe.skip;
-
-/** A loopback port that nothing listens on now. */
-async function freePort() {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
 
 describeInWebKit('a page whose server is away while WebKit is online', () => {
   let webKit: WebKitBrowser;
@@ -66,7 +56,7 @@ describeInWebKit('a page whose server is away while WebKit is online', () => {
 
     await listen(content, contentPort);
     const tvUrl = `http://127.0.0.1:${contentPort}/orvane/`;
-    await waitInPage(session, 'the page loaded', 'return window.__log.console.includes(arguments[0])', [`Page finished loading: ${tvUrl}`], 15_000);
+    await waitForConsoleLine(session, `Page finished loading: ${tvUrl}`, 15_000);
     await waitInPage(session, 'the message gone', 'return ![...document.querySelectorAll(\'[role="heading"]\')].some((h) => h.textContent === arguments[0])', [FAILED_PAGE_TEXT.heading]);
     expect(await session.execute(frameVisibility)).toBe('visible');
     const { console, errors } = await appLog(session);

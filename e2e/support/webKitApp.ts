@@ -56,6 +56,11 @@ export async function waitInPage<T>(session: WebDriverSession, what: string, che
   return value as T;
 }
 
+/** Waits until the app has written `line` to its console. */
+export async function waitForConsoleLine(session: WebDriverSession, line: string, timeout = 10_000) {
+  await waitInPage(session, `the console line ${JSON.stringify(line)}`, 'return window.__log.console.includes(arguments[0])', [line], timeout);
+}
+
 /** The screen on top under the middle of the viewport, as in the Chromium suite; null under the splash cover. */
 export const SHOWN_SCREEN = `
   if (document.getElementById('splash-cover')) return null;

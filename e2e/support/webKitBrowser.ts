@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { stopProcess } from '../../testTools/childProcess';
 import { startDbusSession, type DbusSession } from '../../testTools/dbusSession';
+import { freePort } from '../../testTools/freePort';
 import { hostOutput } from '../../testTools/hostOutput';
 import { pollUntil } from '../../testTools/poll';
 import { startXvfb, type XServer } from '../../testTools/xvfb';
@@ -33,16 +33,6 @@ export type WebKitOptions = {
   browserArgs?: string[];
 };
 
-/** A loopback port that was free a moment ago. */
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 
 /** Whether the driver at `url` answers that it is ready for a session. */
 async function driverReady(url: string) {

@@ -1,8 +1,8 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { LOAD_LINES_AT_ONCE } from '../../src/webPage/loadEventLog';
 import { A_MOMENT_MS } from '../../src/webPage/loadStatus';
+import { freePort } from '../../testTools/freePort';
 import { waitUntil } from '../../testTools/poll';
 import { linesOf } from './pageReads';
 import type { EngineWebView, ShownPage } from './webViewHost';
@@ -10,9 +10,7 @@ import type { EngineWebView, ShownPage } from './webViewHost';
 /** A loopback port where nothing listens yet, and the server that comes up there when asked. */
 export async function serverToCome() {
   const server = createServer((_, response) => response.end('<title>back</title><p id="back">back</p>'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  const port = await freePort();
   return {
     url: `http://127.0.0.1:${port}/`,
     comeUp: () => new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve)),
