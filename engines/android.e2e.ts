@@ -23,6 +23,12 @@ const asked = (page: ShownPage<AndroidWebView>) => questions(page).map((question
 const loadStarts = (page: ShownPage<AndroidWebView>) =>
   page.webView().events.filter((e) => e.name === 'onLoadStart').map((e) => e.nativeEvent.url);
 
+/** Waits until the app has undone the page that went ahead to `blocked` and loaded the page shown before in its place. */
+async function untilPutBack(page: ShownPage<AndroidWebView>, blocked: string) {
+  await page.logged((line) => line.startsWith(`Navigation to ${blocked} went ahead`), 'the undo');
+  await waitUntil(() => loadStarts(page).length === 3, 'the page put back');
+}
+
 describeWhatBothPhonesShow({
   open,
   servers,
@@ -61,8 +67,7 @@ describe('the navigation rule on Android', () => {
   it('is never asked about a POST form, whose page is undone once it has committed', async () => {
     const page = await open('/links');
     await page.webView().tap('#form-post-button');
-    await page.logged((line) => line.startsWith(`Navigation to ${YOUTUBE}upload went ahead`), 'the undo');
-    await waitUntil(() => loadStarts(page).length === 3, 'the page put back');
+    await untilPutBack(page, `${YOUTUBE}upload`);
     expect(loadStarts(page)).toEqual([`${servers().content}/links`, `${YOUTUBE}upload`, `${servers().content}/links`]);
     // The one question is the app's own: the page put back in the blocked one's place.
     expect(asked(page)).toEqual([`${servers().content}/links`]);
@@ -84,8 +89,7 @@ describe('the navigation rule on Android', () => {
     // Busy from before the tap, long enough that the question waits well over 250 ms.
     page.jsThread.busyFor(1000);
     await page.webView().tap('#to-youtube');
-    await page.logged((line) => line.startsWith('Navigation to'), 'the undo');
-    await waitUntil(() => loadStarts(page).length === 3, 'the page put back');
+    await untilPutBack(page, `${YOUTUBE}watch?v=1`);
     expect(page.app.record.logged).toContain(
       `Navigation to ${YOUTUBE}watch?v=1 went ahead: the web view did not wait for the answer that blocked it; loading ${servers().content}/links in its place`,
     );
@@ -175,13 +179,14 @@ describe('frames that cannot take over, as Android shows them', () => {
   it('a blocked page put back leaves nothing ahead in history for a step forward to commit', async () => {
     const page = await open('/links');
     await page.webView().tap('#form-post-button');
-    await page.logged((line) => line.startsWith(`Navigation to ${YOUTUBE}upload went ahead`), 'the undo');
-    await waitUntil(() => loadStarts(page).length === 3, 'the page put back');
+    await untilPutBack(page, `${YOUTUBE}upload`);
     const putBack = page.webView().events.filter((e) => e.name === 'onLoadStart').at(-1)!.nativeEvent;
     expect(putBack).toMatchObject({ url: `${servers().content}/links`, canGoForward: false });
     // Any frame may step forward, with no tap: nothing is there.
     await page.webView().run('history.forward()');
     await sentinel(page);
+    // A commit of what lay ahead would come as the step's own task, and no event marks one that
+    // does not come: a bounded wait.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(loadStarts(page)).toHaveLength(3);
   });
@@ -191,7 +196,9 @@ describe('frames that cannot take over, as Android shows them', () => {
     await waitUntil(() => asked(page).includes('tel:+1%20555%200100'), "the frame's first request");
     await page.webView().tap('#call');
     await waitUntil(() => page.app.record.opened.length > 0, 'the dialler');
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // The frame's request, left waiting, is refused at the end of its tap window; anything else
+    // the tap could still open would come within it: this waits the window out.
+    await new Promise((resolve) => setTimeout(resolve, TAP_WINDOW_MS + 200));
     expect(page.app.record.opened).toEqual(['tel:+1 555 0100']);
     expect(page.app.record.logged.filter((line) => line.startsWith('Not opening tel:+1 555 0100'))).toEqual([]);
     expect(page.app.record.logged).toContain("Not opening tel:+1%20555%200100: no tap on a link to it was reported from the page's top frame");
