@@ -32,11 +32,19 @@ async function main() {
   const appUrl = await start(app, APP_PORT, 'app server', 'PORT');
 
   console.log(`Preview content server on ${contentOrigin}; building the web app against it…`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // What the export prints (Expo's notes that its tree shaking is on, for one) shows only if it fails.
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    content.close();
+    app.close();
+    throw new Error(`The web build failed:\n${error.stderr?.toString() || error.message}`);
+  }
   console.log(`\nThe app is ready: open ${appUrl}/ in a browser. Press Ctrl-C to stop.`);
 
   const stop = () => {
