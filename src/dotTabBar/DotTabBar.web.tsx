@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { installStyleRules } from '../browser/styleRules';
 import { ORANGE, WHITE } from '../theme/theme';
 import { barStyles, EASE_OUT_QUINT, targetOf, TRANSITION_MS } from './barLook';
 import type { DotTabBar as PhoneDotTabBar } from './DotTabBar';
@@ -91,6 +92,7 @@ type ItemElements = Partial<Record<'slide' | 'highlight' | 'dotWindow' | 'dot', 
 export function DotTabBar({ items, currentIndex, backgroundColor, onTap, width }: DotTabBarProps) {
   const [elements] = useState<ItemElements[]>(() => {
     registerValues(items.length);
+    installStyleRules('dot-tab-parts', PART_RULES);
     return items.map(() => ({}));
   });
   const motions = useRef<Motion[] | null>(null);
@@ -234,26 +236,47 @@ const TabItem = memo(function TabItem({
         (pressed || hovered || focused) && styles.feedback,
       ]}
     >
-      <View style={[styles.iconSpacing, { paddingLeft: iconSpacing(0, space).left }]}>
-        <View style={styles.icon}>
+      <div className={PART_CLASS} style={{ ...parts.iconSpacing, paddingLeft: iconSpacing(0, space).left }}>
+        <div className={PART_CLASS} style={parts.icon}>
           <Icon size={ICON_SIZE} color={WHITE} />
           {/* Orange at opacity a over white: the linear blend of the two colours. */}
-          <View ref={keep('highlight')} style={StyleSheet.absoluteFill} testID="tab-highlight">
+          <div ref={keep('highlight')} className={PART_CLASS} style={parts.highlight} data-testid="tab-highlight">
             <Icon size={ICON_SIZE} color={ORANGE} />
-          </View>
-        </View>
-      </View>
-      <View ref={keep('dotWindow')} pointerEvents="none" style={[styles.dotArea, { width: dotAreaWidth(space) }]} testID="tab-dot-area">
-        <View ref={keep('dot')} style={[styles.dot, { left: dotLeadingSpace(space) }]} />
-      </View>
+          </div>
+        </div>
+      </div>
+      <div ref={keep('dotWindow')} className={PART_CLASS} style={{ ...parts.dotArea, width: dotAreaWidth(space) }} data-testid="tab-dot-area">
+        <div ref={keep('dot')} className={PART_CLASS} style={{ ...parts.dot, left: dotLeadingSpace(space) }} />
+      </div>
     </Pressable>
   );
 });
 
 const styles = {
   ...barStyles,
-  ...StyleSheet.create({
-    item: { ...barStyles.item, height: itemSize(0).height },
-    iconSpacing: { paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
-  }),
+  ...StyleSheet.create({ item: { ...barStyles.item, height: itemSize(0).height } }),
 };
+
+/**
+ * An item's parts inside its pressable area take no input and hold no text: they are plain
+ * elements with React Native Web's look of a view (this class), not views. A view costs React
+ * Native Web's style resolution and a dozen hooks, and the parts are twenty of a screen's few
+ * dozen elements, all rendered in the tap that opens the screen.
+ */
+const PART_CLASS = 'dot-tab-part';
+const PART_RULES = `.${PART_CLASS} {
+  align-content: flex-start; align-items: stretch; background-color: transparent; border: 0 solid black;
+  box-sizing: border-box; display: flex; flex-basis: auto; flex-direction: column; flex-shrink: 0;
+  list-style: none; margin: 0; min-height: 0; min-width: 0; padding: 0; position: relative;
+  text-decoration: none; z-index: 0;
+}`;
+
+/** The bar's shared styles as the DOM takes them: these use only properties that CSS names alike, and numbers in px. */
+const domStyle = (style: object) => style as CSSProperties;
+const parts = {
+  iconSpacing: { paddingTop: iconSpacing(0).top, paddingBottom: iconSpacing(0).bottom },
+  icon: domStyle(barStyles.icon),
+  highlight: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  dotArea: { ...domStyle(barStyles.dotArea), pointerEvents: 'none' },
+  dot: domStyle(barStyles.dot),
+} satisfies Record<string, CSSProperties>;
