@@ -334,14 +334,13 @@ export class AndroidWebView implements EngineWebView {
   private readonly blankWindows = new Set<string>();
 
   /** A new window of this web view's page, which the engine opened: it is closed at once, unless it has no address yet. */
-  async closeNewWindow(targetId: string, openerId: string | undefined, url: string) {
-    if (openerId !== this.targetId) return false;
+  async closeNewWindow(targetId: string, openerId: string | undefined, url: string): Promise<void> {
+    if (openerId !== this.targetId) return;
     if (url === 'about:blank') {
       this.blankWindows.add(targetId);
-      return true;
+      return;
     }
     await this.browserSession.send('Target.closeTarget', { targetId }).catch(() => undefined);
-    return true;
   }
 
   /** A document request of this web view or of a window it opened; false where it is neither. */
