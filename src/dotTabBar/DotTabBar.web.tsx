@@ -259,9 +259,9 @@ const styles = {
 
 /**
  * An item's parts inside its pressable area take no input and hold no text: they are plain
- * elements with React Native Web's look of a view (this class), not views. A view costs React
- * Native Web's style resolution and a dozen hooks, and the parts are twenty of a screen's few
- * dozen elements, all rendered in the tap that opens the screen.
+ * elements with React Native Web's look of a view (this class), not views. Each view costs React
+ * Native Web's style resolution and hooks of its own, and the parts are twenty of the fifty or so
+ * elements of a page's screen, all rendered in the tap that opens it.
  */
 const PART_CLASS = 'dot-tab-part';
 const PART_RULES = `.${PART_CLASS} {
