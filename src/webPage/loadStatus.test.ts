@@ -1,5 +1,4 @@
 import { fakeTimersForEachTest } from '../../test/fakeTimers';
-
 import { A_MOMENT_MS, createLoadStatus, type LoadStatus } from './loadStatus';
 import { createReloadPolicy, FIRST_RETRY_MS, type ReloadPolicy } from './reloadPolicy';
 

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
+import { fakeTimersForEachTest } from '../../test/fakeTimers';
 import { loggedLines } from '../../test/logSpy';
 import { pageHost } from '../../test/pageHost';
 import { destinationOf, judgeNavigation } from './navigationRule';
@@ -78,11 +79,7 @@ describe('the navigation rule', () => {
 
 describe("the rule inside the library's own decision code", () => {
   // A phone link waits a moment for the report of the tap that asked for it.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  fakeTimersForEachTest();
   const config = setUpWebPage('https://content.example/orvane/', 'android', pageHost(), 'https://content.example').webView()!.config;
 
   it.each([

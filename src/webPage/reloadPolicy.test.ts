@@ -1,5 +1,4 @@
 import { fakeTimersForEachTest } from '../../test/fakeTimers';
-
 import { createReloadPolicy, FIRST_RETRY_MS, LONG_ABSENCE_MS, type ReloadPolicy } from './reloadPolicy';
 
 fakeTimersForEachTest();
