@@ -7,6 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { listen } from '../../scripts/staticServer';
+import { freePort } from '../../testTools/freePort';
 
 /** The content pages' own script, which queues early Toaster calls (see the README). */
 const CONTENT_PAGE_SCRIPT = fs.readFileSync(path.join(__dirname, '../../preview-server/toaster.js'), 'utf8');
@@ -277,9 +278,7 @@ export async function startFixtureServers(): Promise<FixtureServers> {
   let content = '';
   let foreign = '';
   // A loopback port where nothing listens (WebKit refuses the well-known ones outright).
-  const spare = http.createServer();
-  const closed = await listen(spare);
-  await new Promise<void>((resolve) => spare.close(() => resolve()));
+  const closed = `http://127.0.0.1:${await freePort()}`;
   const contentServer = server(
     () => contentPages(foreign, closed),
     () => ({ '/redirect-to-youtube': YOUTUBE, '/redirect-to-foreign': `${foreign}/landing` }),
