@@ -19,11 +19,12 @@ export async function serverToCome() {
 }
 
 const LOAD_LINE_STARTS = ['Page started loading', 'Page finished loading', 'WebView is loading'];
-const LOAD_LINE = /^(Page started loading|Page finished loading|WebView is loading)/;
 
 /** The page's load lines: page started, progress and finished, and the counts for the rest. */
 const loadLines = (page: ShownPage<EngineWebView>) =>
-  page.app.record.logged.filter((line) => LOAD_LINE.test(line) || (line.startsWith('Not logged') && /the last: (Page (started|finished) loading|WebView is loading)/.test(line)));
+  page.app.record.logged.filter((line) =>
+    LOAD_LINE_STARTS.some((start) => line.startsWith(start) || (line.startsWith('Not logged') && line.includes(`the last: ${start}`))),
+  );
 
 /**
  * What both phones do alike with a page's real failed load and its real server error, as the
