@@ -1,12 +1,12 @@
 // Exports the app and the baseline for the web and serves them, with the preview content
 // server the app's pages come from, each on its own free loopback port.
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { compileAsReleaseBuildsDo } = require('./hermes');
 const { createPreviewServer } = require('../preview-server/server');
+const { expoExportSync } = require('../scripts/expoExport');
 const { createStaticServer, listen } = require('../scripts/staticServer');
 
 const ROOT = path.join(__dirname, '..');
@@ -19,11 +19,7 @@ const PHONES = ['android', 'ios'];
  * another build's origin, or a build running at the same time, out of this one.
  */
 function exportFor(platforms, cwd, outDir, cacheDir, env = {}, extraArgs = []) {
-  execFileSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, ...extraArgs], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  expoExportSync(platforms, { cwd, args: ['--output-dir', outDir, ...extraArgs], env: { NODE_ENV: 'production', TMPDIR: cacheDir, ...env } });
 }
 
 /** The exported bundle of each phone platform, by platform: the one file named `*${extension}`. */

@@ -1,8 +1,8 @@
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
+
+import { expoExport } from '../scripts/expoExport';
 
 export type ExportPlatform = 'android' | 'ios' | 'web';
 
@@ -33,16 +33,14 @@ export async function exportApp(
   { minify = true, sourceMaps = false } = {},
 ): Promise<ExportedApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-export-'));
-  const args = ['expo', 'export', ...platforms.flatMap((platform) => ['--platform', platform]), '--no-bytecode', '--output-dir', dir];
+  const args = ['--no-bytecode', '--output-dir', dir];
   if (!minify) args.push('--no-minify');
   if (sourceMaps) args.push('--source-maps');
-  const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' as const, EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin };
   try {
-    await promisify(execFile)('npx', args, { cwd: PROJECT_ROOT, env, maxBuffer: 64 * 1024 * 1024 });
+    await expoExport(platforms, { args, env: { NODE_ENV: 'production', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin } });
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
-    const { stderr } = error as { stderr?: string };
-    throw new Error(`expo export ${platforms.join(' ')} failed:\n${stderr ?? String(error)}`);
+    throw error;
   }
 
   const bundles = {} as Record<ExportPlatform, string[]>;

@@ -2,10 +2,10 @@
 // `npm run web`: the app in a browser, with its content from the preview content server.
 // Starts the content server, exports the web build against it, serves the build, prints the
 // address to open and stops everything on Ctrl-C.
-const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 const { createPreviewServer } = require('../preview-server/server');
+const { expoExportSync } = require('./expoExport');
 const { createStaticServer, listen } = require('./staticServer');
 
 const root = path.join(__dirname, '..');
@@ -32,18 +32,12 @@ async function main() {
   const appUrl = await start(app, APP_PORT, 'app server', 'PORT');
 
   console.log(`Preview content server on ${contentOrigin}; building the web app against it…`);
-  // What the export prints (Expo's notes that its tree shaking is on, for one) shows only if it fails.
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin },
-      stdio: ['ignore', 'ignore', 'pipe'],
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    expoExportSync(['web'], { env: { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin } });
   } catch (error) {
     content.close();
     app.close();
-    throw new Error(`The web build failed:\n${error.stderr?.toString() || error.message}`);
+    throw error;
   }
   console.log(`\nThe app is ready: open ${appUrl}/ in a browser. Press Ctrl-C to stop.`);
 

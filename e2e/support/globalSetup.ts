@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { createPreviewServer } from '../../preview-server/server';
+import { expoExportSync } from '../../scripts/expoExport';
 import { createStaticServer, listen } from '../../scripts/staticServer';
 import { findChromium } from './chromium';
 import { servers } from './servers';
@@ -23,18 +23,7 @@ export default async function globalSetup() {
   // No --clear: the content origin is part of Metro's cache key (metro.config.js), so cached
   // transforms of other builds cannot leak their origin into this one, and a cleared cache would
   // cost some 20 s here and in every other build on the machine, which shares it.
-  // What the export prints (Expo's notes that its tree shaking is on, for one) shows only if it fails.
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
-      cwd: path.join(__dirname, '..', '..'),
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin, NODE_ENV: 'production' },
-      stdio: ['ignore', 'ignore', 'pipe'],
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (error) {
-    const { stderr } = error as { stderr?: Buffer };
-    throw new Error(`expo export --platform web failed:\n${stderr?.toString() ?? String(error)}`);
-  }
+  expoExportSync(['web'], { args: ['--output-dir', BUILD_DIR], env: { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin, NODE_ENV: 'production' } });
   const app = createStaticServer(BUILD_DIR);
   const appUrl = await listen(app);
 
